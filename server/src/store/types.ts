@@ -23,6 +23,10 @@ export class Timestamp {
   toISOString(): string {
     return new Date(this.millis).toISOString();
   }
+  /** The wire form, so JSON.stringify of a document gives what clients read. */
+  toJSON(): { $timestamp: string } {
+    return { $timestamp: this.toISOString() };
+  }
 }
 
 /** Resolved to the commit time when the write is applied. */
@@ -47,6 +51,12 @@ export interface DocSnapshot {
   /** Full document path. */
   path: string;
   data: DocData;
+  /**
+   * Grows with every write to the document (embedded store: the commit
+   * number; Firestore: the update time in microseconds). Absent only where
+   * a store cannot tell.
+   */
+  version?: number;
 }
 
 export interface QuerySpec {
@@ -56,10 +66,15 @@ export interface QuerySpec {
   limit?: number;
 }
 
+/**
+ * `ifVersion`: apply only when the document's version before the batch is
+ * this number (0: the document must not exist); otherwise the whole batch
+ * fails with StoreError("aborted").
+ */
 export type WriteOp =
-  | { kind: "set"; path: string; data: DocData; merge: boolean }
-  | { kind: "update"; path: string; data: DocData }
-  | { kind: "delete"; path: string };
+  | { kind: "set"; path: string; data: DocData; merge: boolean; ifVersion?: number }
+  | { kind: "update"; path: string; data: DocData; ifVersion?: number }
+  | { kind: "delete"; path: string; ifVersion?: number };
 
 export interface Unsubscribe {
   (): void;
@@ -69,7 +84,11 @@ export interface DocumentStore {
   get(path: string): Promise<DocSnapshot | null>;
   /** merge=true deep-merges maps and replaces lists, like Firestore's merge. */
   set(path: string, data: DocData, opts?: { merge?: boolean }): Promise<void>;
-  /** Fails with StoreError("not-found") when the document does not exist. */
+  /**
+   * Fails with StoreError("not-found") when the document does not exist.
+   * Top-level keys are field paths, as in Firestore's update: "a.b" sets b
+   * inside map a; a key without dots replaces that member whole.
+   */
   update(path: string, data: DocData): Promise<void>;
   delete(path: string): Promise<void>;
   /** Adds a document with a 20-character id chosen by the store; returns the id. */

@@ -19,12 +19,21 @@ export interface Stream<T> {
   subscribe(observer: Partial<StreamObserver<T>> | ((value: T) => void)): Subscription;
 }
 
+export interface Emitter<T> extends StreamObserver<T> {
+  /**
+   * An error of one delivery (a document that fails its record's reading):
+   * the observer hears it, but the subscription stays open so the next good
+   * delivery still arrives.
+   */
+  fault: (error: unknown) => void;
+}
+
 /**
  * Builds a stream from a subscribe function of the platform. After
- * `unsubscribe` (or an error) nothing more reaches the observer, even if the
- * source still calls back.
+ * `unsubscribe`, `error` or `complete` nothing more reaches the observer,
+ * even if the source still calls back.
  */
-export function createStream<T>(start: (emit: StreamObserver<T>) => Unsubscribe): Stream<T> {
+export function createStream<T>(start: (emit: Emitter<T>) => Unsubscribe): Stream<T> {
   return {
     subscribe(observerOrNext) {
       const observer: Partial<StreamObserver<T>> =
@@ -37,9 +46,12 @@ export function createStream<T>(start: (emit: StreamObserver<T>) => Unsubscribe)
         stop = null;
         s?.();
       };
-      const emit: StreamObserver<T> = {
+      const emit: Emitter<T> = {
         next: (value) => {
           if (!closed) observer.next?.(value);
+        },
+        fault: (e) => {
+          if (!closed) observer.error?.(e);
         },
         error: (e) => {
           if (closed) return;

@@ -1,0 +1,5 @@
+export * from "./locale";
+export * from "./loader";
+export * from "./domain";
+export * from "./dateFormat";
+export * from "./localeController";

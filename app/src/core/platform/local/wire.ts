@@ -1,0 +1,119 @@
+import { DocumentsError, ServerTimestamp, Timestamp, type DocData, type DocSnapshot, type DocValue } from "../types";
+
+/**
+ * Document values as JSON for the embedded cloud. Time stamps and the
+ * server-time sentinel need tags because JSON has neither.
+ */
+export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
+export type WireData = { [key: string]: WireValue };
+
+export interface WireDoc {
+  id: string;
+  path: string;
+  data: WireData;
+  version: number;
+}
+
+export function encodeValue(value: unknown, where: string): WireValue {
+  if (value === null) return null;
+  switch (typeof value) {
+    case "boolean":
+    case "string":
+      return value;
+    case "number":
+      // JSON cannot carry NaN or the infinities; sending them would turn into null silently.
+      if (!Number.isFinite(value)) throw new DocumentsError("invalid-argument", `unsupported number at ${where}`);
+      return value;
+    case "object":
+      break;
+    default:
+      throw new DocumentsError("invalid-argument", `unsupported value (${typeof value}) at ${where}`);
+  }
+  if (value instanceof Timestamp) return { $timestamp: new Date(value.millis).toISOString() };
+  if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw new DocumentsError("invalid-argument", `invalid date at ${where}`);
+    return { $timestamp: value.toISOString() };
+  }
+  if (value instanceof ServerTimestamp) return { $serverTimestamp: true };
+  if (Array.isArray(value)) return value.map((v, i) => encodeValue(v, `${where}[${i}]`));
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto !== Object.prototype && proto !== null) {
+    throw new DocumentsError("invalid-argument", `unsupported object at ${where}`);
+  }
+  const out: { [key: string]: WireValue } = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = encodeValue(v, where ? `${where}.${k}` : k);
+  }
+  return out;
+}
+
+export function encodeData(data: DocData): WireData {
+  if (data === null || typeof data !== "object" || Array.isArray(data)) {
+    throw new DocumentsError("invalid-argument", "document data must be a map");
+  }
+  return encodeValue(data, "") as WireData;
+}
+
+export function decodeValue(value: unknown): DocValue {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "boolean" || typeof value === "number" || typeof value === "string") return value;
+  if (Array.isArray(value)) return value.map(decodeValue);
+  if (typeof value === "object") {
+    const rec = value as Record<string, unknown>;
+    const keys = Object.keys(rec);
+    if (keys.length === 1 && typeof rec.$timestamp === "string") {
+      const ms = Date.parse(rec.$timestamp);
+      if (!Number.isNaN(ms)) return new Timestamp(ms);
+    }
+    const out: { [key: string]: DocValue } = {};
+    for (const k of keys) out[k] = decodeValue(rec[k]);
+    return out;
+  }
+  return null;
+}
+
+export function decodeData(data: unknown): DocData {
+  const v = decodeValue(data);
+  return v !== null && typeof v === "object" && !Array.isArray(v) && !(v instanceof Timestamp)
+    ? (v as DocData)
+    : {};
+}
+
+export function isWireDoc(v: unknown): v is WireDoc {
+  if (v === null || typeof v !== "object") return false;
+  const d = v as Record<string, unknown>;
+  return typeof d.id === "string" && typeof d.path === "string";
+}
+
+export function decodeDoc(v: WireDoc): DocSnapshot {
+  return { id: v.id, path: v.path, data: decodeData(v.data) };
+}
+
+// ---------------------------------------------------------------- paths
+
+function segmentsOf(path: string): string[] | null {
+  if (typeof path !== "string" || path.length === 0) return null;
+  const segs = path.split("/");
+  for (const s of segs) {
+    if (s.length === 0 || s === "." || s === "..") return null;
+  }
+  return segs;
+}
+
+/** Splits a document path, refusing what the store would refuse anyway. */
+export function docSegments(path: string): string[] {
+  const segs = segmentsOf(path);
+  if (!segs || segs.length % 2 !== 0) throw new DocumentsError("invalid-argument", `not a document path: ${path}`);
+  return segs;
+}
+
+export function collectionSegments(path: string): string[] {
+  const segs = segmentsOf(path);
+  if (!segs || segs.length % 2 !== 1) throw new DocumentsError("invalid-argument", `not a collection path: ${path}`);
+  return segs;
+}
+
+/** Each segment escaped on its own, so an id with "?" or "%" stays one segment. */
+export function pathForUrl(segs: string[]): string {
+  return segs.map(encodeURIComponent).join("/");
+}

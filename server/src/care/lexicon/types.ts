@@ -1,0 +1,79 @@
+/**
+ * Weighted-keyword lexicons. Every entry carries how strongly it speaks for
+ * each of the three scales (depression, anxiety, stress — the constructs of
+ * the public-domain DASS-21), from -1 to 1; soothing words carry negative
+ * weights and pull the day's scores down.
+ */
+export type TopicKey =
+  | "work"
+  | "study"
+  | "relationships"
+  | "family"
+  | "romance"
+  | "sleep"
+  | "health"
+  | "selfEsteem"
+  | "loneliness"
+  | "money";
+
+export const TOPIC_KEYS: readonly TopicKey[] = [
+  "work",
+  "study",
+  "relationships",
+  "family",
+  "romance",
+  "sleep",
+  "health",
+  "selfEsteem",
+  "loneliness",
+  "money",
+];
+
+export interface Term {
+  /**
+   * The text to find. Korean: a stem found inside a word, or parts separated
+   * by spaces that start consecutive words. English: words separated by
+   * spaces, a trailing "*" matching any ending. Japanese and Chinese: a
+   * substring of the text.
+   */
+  t: string;
+  d: number;
+  a: number;
+  s: number;
+  /** The keyword shown for it (defaults to the term without "*"). */
+  kw?: string;
+  topic?: TopicKey;
+  /** Something that helped: a walk, music, talking to a friend. */
+  coping?: boolean;
+  /** Korean only: the first part must start the word (short stems would match inside unrelated words). */
+  pre?: boolean;
+}
+
+export interface Lexicon {
+  terms: Term[];
+  /** Words before a term that turn its meaning around. */
+  negators: string[];
+  /** Korean: the start of the next word ("않아"); Japanese and Chinese: text right after the term ("ない"). */
+  negatorsAfter: string[];
+  /** Words before a term that strengthen (factor > 1) or soften (factor < 1) it. */
+  intensifiers: Array<[string, number]>;
+}
+
+type Extra = Omit<Term, "t" | "d" | "a" | "s">;
+
+/** A term from a compact row: text, depression, anxiety, stress, extras. */
+export function t(text: string, d: number, a: number, s: number, extra: Extra = {}): Term {
+  return { t: text, d, a, s, ...extra };
+}
+
+/** A topic word: mostly salience for keywords and plans, with a light load on the scales. */
+export function topic(text: string, key: TopicKey, d = 0, a = 0, s = 0.1, extra: Extra = {}): Term {
+  return { t: text, d, a, s, topic: key, ...extra };
+}
+
+/** Something that helped. */
+export function coping(text: string, kw?: string, extra: Extra = {}): Term {
+  const term: Term = { t: text, d: -0.25, a: -0.25, s: -0.25, coping: true, ...extra };
+  if (kw !== undefined) term.kw = kw;
+  return term;
+}
