@@ -13,9 +13,7 @@ export function AppBadge({ label, color, style, testID }: AppBadgeProps) {
   const { text } = useAppTheme();
   return (
     <View testID={testID} style={[styles.pill, { backgroundColor: withAlpha(color, 0.18) }, style]}>
-      <Text style={[withWeight(text.labelSmall, 600), { letterSpacing: 0.5, color }]}>
-        {label}
-      </Text>
+      <Text style={[withWeight(text.labelSmall, 600), { letterSpacing: 0.5, color }]}>{label}</Text>
     </View>
   );
 }

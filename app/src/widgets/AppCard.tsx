@@ -15,7 +15,15 @@ export interface AppCardProps {
   testID?: string;
 }
 
-export function AppCard({ children, elevated = false, padding = 16, onPress, accessibilityLabel, style, testID }: AppCardProps) {
+export function AppCard({
+  children,
+  elevated = false,
+  padding = 16,
+  onPress,
+  accessibilityLabel,
+  style,
+  testID,
+}: AppCardProps) {
   const theme = useAppTheme();
   const box = [SurfaceDecoration.cardDecoration(theme, elevated), { padding }, style];
   if (!onPress) {

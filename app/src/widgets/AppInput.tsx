@@ -2,11 +2,17 @@ import { useState } from "react";
 import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextInputProps, type TextStyle } from "react-native";
 import { useAppColors, useAppTheme } from "@/core/theme";
 
-export interface AppInputProps
-  extends Omit<
-    TextInputProps,
-    "value" | "onChangeText" | "placeholder" | "secureTextEntry" | "keyboardType" | "multiline" | "numberOfLines" | "style"
-  > {
+export interface AppInputProps extends Omit<
+  TextInputProps,
+  | "value"
+  | "onChangeText"
+  | "placeholder"
+  | "secureTextEntry"
+  | "keyboardType"
+  | "multiline"
+  | "numberOfLines"
+  | "style"
+> {
   /** The text being edited; the caller owns it. */
   value: string;
   onChangeText: (text: string) => void;
@@ -78,7 +84,9 @@ export function AppInput({
           borderWidth,
           borderColor: focused ? colors.primary : colors.border,
           padding,
-          // Our own border shows focus; the browser's outline would draw a second one.
+          // Our own border shows focus; the browser's focus ring would draw a second one.
+          // (A style of its own is needed: the browser's ring ignores a zero width.)
+          outlineStyle: "solid",
           outlineWidth: 0,
         },
         multiline ? { height: lines * (body.lineHeight as number) + 2 * INNER, textAlignVertical: "top" } : null,

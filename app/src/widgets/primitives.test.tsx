@@ -139,7 +139,13 @@ describe("AppInput", () => {
 
   it.each([
     ["obscure, one line", { obscure: true }, true, "default", false],
-    ["obscure with another keyboard", { obscure: true, keyboardType: "number-pad" as const }, true, "number-pad", false],
+    [
+      "obscure with another keyboard",
+      { obscure: true, keyboardType: "number-pad" as const },
+      true,
+      "number-pad",
+      false,
+    ],
     ["obscure ignores extra lines", { obscure: true, maxLines: 4 }, true, "default", false],
     ["plain, one line", {}, false, "default", false],
     ["plain, five lines", { maxLines: 5 }, false, "default", true],
@@ -159,11 +165,18 @@ describe("AppInput", () => {
   it("thickens its border in the brand colour while focused, without moving the text", () => {
     input();
     const before = flat(field().props.style);
-    expect(before).toMatchObject({ borderWidth: 1.5, borderColor: L.border, borderRadius: 14, backgroundColor: L.surface });
+    expect(before).toMatchObject({
+      borderWidth: 1.5,
+      borderColor: L.border,
+      borderRadius: 14,
+      backgroundColor: L.surface,
+    });
     fireEvent(field(), "focus");
     const during = flat(field().props.style);
     expect(during).toMatchObject({ borderWidth: 2, borderColor: L.primary });
-    expect(Number(during.padding) + Number(during.borderWidth)).toBe(Number(before.padding) + Number(before.borderWidth));
+    expect(Number(during.padding) + Number(during.borderWidth)).toBe(
+      Number(before.padding) + Number(before.borderWidth),
+    );
     fireEvent(field(), "blur");
     expect(flat(field().props.style)).toMatchObject({ borderWidth: 1.5, borderColor: L.border });
   });

@@ -2,14 +2,7 @@ export { AppColors, FixedColors, argb, lerpColor, withAlpha, type AppColor, type
 export { Radii } from "./radii";
 export { SHADOW_SPECS, Shadows, type Brightness, type ShadowSpec, type ShadowStyle } from "./shadows";
 export { SurfaceDecoration } from "./surface";
-export {
-  AppColorsX,
-  AppTheme,
-  WHITE,
-  type AppColorScheme,
-  type AppThemeData,
-  type NavigationThemeLike,
-} from "./theme";
+export { AppColorsX, AppTheme, WHITE, type AppColorScheme, type AppThemeData, type NavigationThemeLike } from "./theme";
 export {
   AppThemeProvider,
   THEME_TRANSITION_MS,

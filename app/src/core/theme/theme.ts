@@ -136,4 +136,3 @@ export const AppColorsX = {
     return theme?.colors instanceof AppColors ? theme.colors : AppColors.light;
   },
 };
-

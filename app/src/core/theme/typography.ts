@@ -53,13 +53,7 @@ export function withWeight<S extends TextStyle>(style: S, weight: FontWeightValu
 }
 
 export type TextThemeSlot =
-  | "displayLarge"
-  | "headlineMedium"
-  | "titleLarge"
-  | "bodyLarge"
-  | "bodyMedium"
-  | "bodySmall"
-  | "labelSmall";
+  "displayLarge" | "headlineMedium" | "titleLarge" | "bodyLarge" | "bodyMedium" | "bodySmall" | "labelSmall";
 
 export interface TextStyleSpec {
   size: number;

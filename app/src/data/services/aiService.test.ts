@@ -1,7 +1,7 @@
-/** @jest-environment node */
+/** @jest-environment ./src/data/testing/nodeFetchEnvironment.js */
 import { ChatMessage } from "../models/chatMessage";
 import { DateTime } from "../models/dateTime";
-import { fakeAuth, json, later, send, startServer } from "../testing/httpServer";
+import { fakeAuth, json, later, nodeFetch, send, startServer } from "../testing/httpServer";
 import { AI_FAILURE_PREFIX, AiException, AiService } from "./aiService";
 
 let server: Awaited<ReturnType<typeof startServer>>;
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 const service = (opts: Partial<ConstructorParameters<typeof AiService>[0]> = {}) =>
-  new AiService({ hostingBaseUrl: server.url, auth: fakeAuth(), ...opts });
+  new AiService({ hostingBaseUrl: server.url, auth: fakeAuth(), fetch: nodeFetch(), ...opts });
 
 async function failure(p: Promise<unknown>): Promise<AiException> {
   try {
@@ -107,7 +107,7 @@ describe("answers", () => {
   });
 
   it("fails on a network failure", async () => {
-    await failure(new AiService({ hostingBaseUrl: "http://127.0.0.1:1", auth: fakeAuth() }).chat([], "x"));
+    await failure(new AiService({ hostingBaseUrl: "http://127.0.0.1:1", auth: fakeAuth(), fetch: nodeFetch() }).chat([], "x"));
   });
 });
 

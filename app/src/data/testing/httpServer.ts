@@ -84,3 +84,13 @@ export function fakeAuth(token: string | null = "tok-123", uid: string | null = 
     getIdToken: async () => token,
   };
 }
+
+/**
+ * Node's own fetch, kept by the test environment in nodeFetchEnvironment.js
+ * (the app's preset replaces the global one with a native stub).
+ */
+export function nodeFetch(): (input: string, init: RequestInit) => Promise<Response> {
+  const f = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+  if (!f) throw new Error("run this test with @jest-environment ./src/data/testing/nodeFetchEnvironment.js");
+  return f;
+}

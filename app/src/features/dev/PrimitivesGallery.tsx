@@ -1,7 +1,14 @@
 import { useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
-import { AppColors, AppThemeProvider, useAppColors, useAppTheme, type Brightness, type TextThemeSlot } from "@/core/theme";
+import {
+  AppColors,
+  AppThemeProvider,
+  useAppColors,
+  useAppTheme,
+  type Brightness,
+  type TextThemeSlot,
+} from "@/core/theme";
 import { AppBadge } from "@/widgets/AppBadge";
 import { AppButton, type AppIcon } from "@/widgets/AppButton";
 import { AppCard } from "@/widgets/AppCard";

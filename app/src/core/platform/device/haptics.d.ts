@@ -1,0 +1,3 @@
+import type { HapticsPort } from "../types";
+
+export declare function createHaptics(): HapticsPort;

@@ -1,0 +1,105 @@
+/** The four languages the counsellor answers in. */
+export type Lang = "ko" | "en" | "ja" | "zh";
+export const LANGS: readonly Lang[] = ["ko", "en", "ja", "zh"];
+
+/** One earlier message of the day, as the app sends it. */
+export interface Turn {
+  who: "me" | "ai";
+  text: string;
+}
+
+/** What the counsellor may know about the person from their profile. */
+export interface ProfileHints {
+  nickname?: string;
+  /** The onboarding answer as stored: a choice label in any of the four languages, or a longer typed text. */
+  mainConcern?: string;
+  occupation?: string;
+  ageRange?: string;
+}
+
+export type CounselMode = "chat" | "diary";
+
+export interface CounselInput {
+  mode: CounselMode;
+  /** The user's new message, or the diary text. */
+  message: string;
+  /** The day's earlier messages, oldest first (chat only; empty for the diary). */
+  history: readonly Turn[];
+  /** Diary only: the emotion as the app sends it, the localized label of the picked emotion. */
+  emotion?: string;
+  profile?: ProfileHints;
+}
+
+export interface CounselReply {
+  reply: string;
+  crisis: boolean;
+  lang: Lang;
+  /** Which engine wrote the text that is answered. */
+  engine: "builtin" | "openai";
+}
+
+export interface Counsellor {
+  /** Never rejects: every failure inside ends in an answer from the built-in engine. */
+  respond(input: CounselInput): Promise<CounselReply>;
+}
+
+/** Emotions the built-in engine tells apart in free text (finer than the diary's five). */
+export const EMOTIONS = [
+  "sad",
+  "anxious",
+  "angry",
+  "tired",
+  "lonely",
+  "overwhelmed",
+  "hurt",
+  "guilty",
+  "empty",
+  "frustrated",
+  "struggling",
+  "happy",
+  "relieved",
+] as const;
+export type EmotionKey = (typeof EMOTIONS)[number];
+
+/** Families of emotions that share validations and closing lines. */
+export type EmotionGroup = "heavy" | "tense" | "hot" | "drained" | "self" | "bright";
+export const EMOTION_GROUP: Record<EmotionKey, EmotionGroup> = {
+  sad: "heavy",
+  hurt: "heavy",
+  empty: "heavy",
+  lonely: "heavy",
+  anxious: "tense",
+  overwhelmed: "tense",
+  angry: "hot",
+  frustrated: "hot",
+  tired: "drained",
+  struggling: "drained",
+  guilty: "self",
+  happy: "bright",
+  relieved: "bright",
+};
+
+export const TOPICS = [
+  "work",
+  "study",
+  "relationships",
+  "romance",
+  "family",
+  "sleep",
+  "health",
+  "selfEsteem",
+  "money",
+  "future",
+  "loneliness",
+] as const;
+export type TopicKey = (typeof TOPICS)[number];
+
+/** What the onboarding's "main concern" can point at: a topic, or the mood itself. */
+export type ConcernKey = TopicKey | "mood";
+
+export const INTENTS = ["greeting", "thanks", "bye", "advice", "medical"] as const;
+export type IntentKey = (typeof INTENTS)[number];
+
+/** The diary's emotion catalogue keys. */
+export const DIARY_EMOTIONS = ["calm", "sad", "anger", "anxiety", "neutral"] as const;
+export type DiaryEmotionKey = (typeof DIARY_EMOTIONS)[number];
