@@ -1,5 +1,6 @@
 module.exports = {
   preset: "jest-expo",
+  globalSetup: "<rootDir>/jest.globalSetup.js",
   testMatch: ["<rootDir>/src/**/*.test.ts", "<rootDir>/src/**/*.test.tsx"],
   moduleNameMapper: { "^@/(.*)$": "<rootDir>/src/$1" },
   transformIgnorePatterns: [

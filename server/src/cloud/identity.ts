@@ -7,6 +7,8 @@
 export interface VerifiedUser {
   uid: string;
   email?: string;
+  /** When the token stops being valid (ms since epoch), where the verifier knows it. */
+  expiresAt?: number;
 }
 
 export interface TokenVerifier {

@@ -17,6 +17,16 @@ export interface Cloud {
   close(): Promise<void>;
 }
 
-export async function createCloud(_config: Config, _log: FastifyBaseLogger): Promise<Cloud> {
-  throw new Error("the embedded cloud is not built yet");
+/**
+ * config.cloud "local": SQLite store, own accounts and tokens, WebSocket push,
+ * all in the data directory. "firebase": firebase-admin with the project and
+ * credentials of the settings; register() then adds no routes.
+ */
+export async function createCloud(config: Config, log: FastifyBaseLogger): Promise<Cloud> {
+  if (config.cloud === "firebase") {
+    const { createFirebaseCloud } = await import("./firebase.js");
+    return createFirebaseCloud(config, log);
+  }
+  const { createLocalCloud } = await import("./local.js");
+  return createLocalCloud(config, log);
 }

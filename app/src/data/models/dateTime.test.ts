@@ -36,12 +36,20 @@ describe("DateTime.tryParse", () => {
     expect(DateTime.tryParse("2025-03-14T12:00:00+09:00")!.toDate().toISOString()).toBe("2025-03-14T03:00:00.000Z");
   });
 
-  it.each(["", "hello", "2025-13-01", "2025-02-29", "2025-04-31T10:00", "2025-03-14T25:00", "2025-03-14T10:61", "14/03/2025", "2025-03-14T10:00+25:00", "2025-03-14Z"])(
-    "rejects %j",
-    (text) => {
-      expect(DateTime.tryParse(text)).toBeNull();
-    },
-  );
+  it.each([
+    "",
+    "hello",
+    "2025-13-01",
+    "2025-02-29",
+    "2025-04-31T10:00",
+    "2025-03-14T25:00",
+    "2025-03-14T10:61",
+    "14/03/2025",
+    "2025-03-14T10:00+25:00",
+    "2025-03-14Z",
+  ])("rejects %j", (text) => {
+    expect(DateTime.tryParse(text)).toBeNull();
+  });
 
   it("accepts 29 February of a leap year", () => {
     expect(DateTime.tryParse("2024-02-29")!.day).toBe(29);
@@ -60,15 +68,17 @@ describe("DateTime.toIsoString", () => {
     expect(t.toIsoString()).toBe(text);
   });
 
-  it.each(["2025-03-14T21:05:09.123", "2025-03-14T21:05:09.123456", "2025-12-31T23:59:59.999999", "2025-03-14T21:05:09.000Z"])(
-    "round-trips %s exactly",
-    (text) => {
-      const once = DateTime.tryParse(text)!;
-      const twice = DateTime.tryParse(once.toIsoString())!;
-      expect(once.toIsoString()).toBe(text);
-      expect(twice.equals(once)).toBe(true);
-    },
-  );
+  it.each([
+    "2025-03-14T21:05:09.123",
+    "2025-03-14T21:05:09.123456",
+    "2025-12-31T23:59:59.999999",
+    "2025-03-14T21:05:09.000Z",
+  ])("round-trips %s exactly", (text) => {
+    const once = DateTime.tryParse(text)!;
+    const twice = DateTime.tryParse(once.toIsoString())!;
+    expect(once.toIsoString()).toBe(text);
+    expect(twice.equals(once)).toBe(true);
+  });
 
   it("writes a date-time made now without a zone", () => {
     expect(DateTime.now().toIsoString()).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);

@@ -141,8 +141,7 @@ export class DateTime {
 
   toIsoString(): string {
     const y = this.year;
-    const yearText =
-      y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? "-" : "+") + pad(Math.abs(y), 6);
+    const yearText = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? "-" : "+") + pad(Math.abs(y), 6);
     const micro = this.microsecond === 0 ? "" : pad(this.microsecond, 3);
     return (
       `${yearText}-${pad(this.month, 2)}-${pad(this.day, 2)}` +

@@ -4,7 +4,12 @@ import { RecordTypeError } from "./read";
 describe("ProtocolResult.fromMap", () => {
   it("reads a protocol without items as empty with completion 0", () => {
     const p = ProtocolResult.fromMap({ weekId: "2025-W11", weekLabel: "3월 둘째 주" });
-    expect([p.weekId, p.protocol.weekLabel, p.protocol.items, p.completion]).toEqual(["2025-W11", "3월 둘째 주", [], 0]);
+    expect([p.weekId, p.protocol.weekLabel, p.protocol.items, p.completion]).toEqual([
+      "2025-W11",
+      "3월 둘째 주",
+      [],
+      0,
+    ]);
   });
 
   it("skips elements that are not maps and keeps stored order", () => {

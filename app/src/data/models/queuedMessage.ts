@@ -14,6 +14,9 @@ export class QueuedMessage {
   }
 
   static fromMap(map: MapLike): QueuedMessage {
-    return new QueuedMessage(readText(map, "text", "QueuedMessage", ""), readDateTime(map, "intendedAt", "QueuedMessage"));
+    return new QueuedMessage(
+      readText(map, "text", "QueuedMessage", ""),
+      readDateTime(map, "intendedAt", "QueuedMessage"),
+    );
   }
 }

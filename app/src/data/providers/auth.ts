@@ -46,12 +46,19 @@ const authStateValue = atom<AsyncValue<AuthUser | null>>(asyncLoading);
 export const authStateProvider = atom(
   (get) => get(authStateValue),
   (get, set, _start: "subscribe") => {
-    const subscription = get(authServiceProvider)
-      .authState()
-      .subscribe({
-        next: (user) => set(authStateValue, asyncData(user)),
-        error: (e) => set(authStateValue, asyncError(e, get(authStateValue))),
-      });
+    let service: AuthService;
+    try {
+      service = get(authServiceProvider);
+    } catch (e) {
+      // No cloud connection could be made at start: nobody can be signed in,
+      // and the guard shows the login screen with its failure text.
+      set(authStateValue, asyncError(e));
+      return () => undefined;
+    }
+    const subscription = service.authState().subscribe({
+      next: (user) => set(authStateValue, asyncData(user)),
+      error: (e) => set(authStateValue, asyncError(e, get(authStateValue))),
+    });
     return () => subscription.unsubscribe();
   },
 );

@@ -87,8 +87,16 @@ describe("answers", () => {
     ["no reply", (res: Parameters<typeof json>[0]) => json(res, 200, { answer: "x" }), "빈 응답"],
     ["a reply that is not text", (res: Parameters<typeof json>[0]) => json(res, 200, { reply: 42 }), "reply"],
     ["a JSON array", (res: Parameters<typeof json>[0]) => json(res, 200, [{ reply: "x" }]), "object"],
-    ["an HTML page", (res: Parameters<typeof json>[0]) => send(res, 502, "<html>Bad gateway</html>", "text/html"), "형식"],
-    ["bytes that are not UTF-8", (res: Parameters<typeof json>[0]) => send(res, 200, Buffer.from([0x7b, 0xff, 0x7d]), "application/json"), "형식"],
+    [
+      "an HTML page",
+      (res: Parameters<typeof json>[0]) => send(res, 502, "<html>Bad gateway</html>", "text/html"),
+      "형식",
+    ],
+    [
+      "bytes that are not UTF-8",
+      (res: Parameters<typeof json>[0]) => send(res, 200, Buffer.from([0x7b, 0xff, 0x7d]), "application/json"),
+      "형식",
+    ],
   ])("fails on %s, wrapped in the one prefix", async (_, answer, inner) => {
     server.setAnswer((_r, res) => answer(res));
     const e = await failure(service().chat([], "x"));
@@ -107,7 +115,9 @@ describe("answers", () => {
   });
 
   it("fails on a network failure", async () => {
-    await failure(new AiService({ hostingBaseUrl: "http://127.0.0.1:1", auth: fakeAuth(), fetch: nodeFetch() }).chat([], "x"));
+    await failure(
+      new AiService({ hostingBaseUrl: "http://127.0.0.1:1", auth: fakeAuth(), fetch: nodeFetch() }).chat([], "x"),
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AuthPort } from "@/core/platform/types";
+import type { AuthPort } from "../../core/platform/types";
 import { isMap, member, textForm, type MapLike } from "../models/read";
 import { TimeoutError, type RawResponse } from "./http";
 

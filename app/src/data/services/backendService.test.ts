@@ -17,17 +17,33 @@ const service = (opts: Partial<ConstructorParameters<typeof BackendService>[0]> 
   new BackendService({ hostingBaseUrl: server.url, auth: fakeAuth(), fetch: nodeFetch(), ...opts });
 
 describe("the answer rule", () => {
-  type Case = [string, (res: ServerResponse) => void, { ok: true } | { exception: string } | { type: Function }];
+  type Case = [
+    string,
+    (res: ServerResponse) => void,
+    { ok: true } | { exception: string } | { type: new (...args: never[]) => Error },
+  ];
   const cases: Case[] = [
     ["200 object holding only error is a success", (res) => json(res, 200, { error: "nope" }), { ok: true }],
-    ["500 with a text error fails with exactly it", (res) => json(res, 500, { error: "분석 실패" }), { exception: "분석 실패" }],
-    ["400 with a non-text error gives its text form", (res) => json(res, 400, { error: { code: 7 } }), { exception: '{"code":7}' }],
+    [
+      "500 with a text error fails with exactly it",
+      (res) => json(res, 500, { error: "분석 실패" }),
+      { exception: "분석 실패" },
+    ],
+    [
+      "400 with a non-text error gives its text form",
+      (res) => json(res, 400, { error: { code: 7 } }),
+      { exception: '{"code":7}' },
+    ],
     ["403 with a numeric error", (res) => json(res, 403, { error: 12 }), { exception: "12" }],
     ["404 with a null error gives the status", (res) => json(res, 404, { error: null }), { exception: "HTTP 404" }],
     ["200 JSON array gives HTTP 200", (res) => json(res, 200, [{ depression: 1 }]), { exception: "HTTP 200" }],
     ["200 scalar gives HTTP 200", (res) => json(res, 200, "fine"), { exception: "HTTP 200" }],
     ["201 object gives HTTP 201", (res) => json(res, 201, { depression: 3 }), { exception: "HTTP 201" }],
-    ["502 HTML page is a format failure", (res) => send(res, 502, "<html><body>Bad Gateway</body></html>", "text/html"), { type: SyntaxError }],
+    [
+      "502 HTML page is a format failure",
+      (res) => send(res, 502, "<html><body>Bad Gateway</body></html>", "text/html"),
+      { type: SyntaxError },
+    ],
     ["200 empty body is a format failure", (res) => send(res, 200, "", "application/json"), { type: SyntaxError }],
   ];
 
@@ -53,7 +69,13 @@ describe("analyzeMetrics", () => {
         res,
         200,
         Buffer.from(
-          JSON.stringify({ date: "2025-03-14T00:00:00.000", depression: 62.9, anxiety: -3.7, stress: 5, keywords: [{ text: "잠", weight: 1 }] }),
+          JSON.stringify({
+            date: "2025-03-14T00:00:00.000",
+            depression: 62.9,
+            anxiety: -3.7,
+            stress: 5,
+            keywords: [{ text: "잠", weight: 1 }],
+          }),
         ),
         "application/json; charset=euc-kr",
       ),
@@ -101,7 +123,11 @@ describe("updateProfileIntelligence", () => {
 
 describe("generateReport", () => {
   it.each([
-    [true, { period: "monthly", report: "첫 문단\n\n둘째 문단" }, { period: "monthly", report: "첫 문단\n\n둘째 문단" }],
+    [
+      true,
+      { period: "monthly", report: "첫 문단\n\n둘째 문단" },
+      { period: "monthly", report: "첫 문단\n\n둘째 문단" },
+    ],
     [false, { report: "only" }, { period: "", report: "only" }],
     [false, {}, { period: "", report: "" }],
     [false, { period: null, report: 7 }, { period: "", report: "7" }],

@@ -118,7 +118,9 @@ describe("messages", () => {
     const day = DateTime.local(2025, 3, 14);
     const errors: unknown[] = [];
     const lists: number[] = [];
-    const sub = repo.watchMessages("u1", day).subscribe({ next: (l) => lists.push(l.length), error: (e) => errors.push(e) });
+    const sub = repo
+      .watchMessages("u1", day)
+      .subscribe({ next: (l) => lists.push(l.length), error: (e) => errors.push(e) });
     db.docs.set("users/u1/sessions/20250314/messages/bad", { createdAt: new Timestamp(0) });
     await repo.addMessage("u1", day, message("x", day));
     db.docs.delete("users/u1/sessions/20250314/messages/bad");
@@ -164,7 +166,10 @@ describe("diary", () => {
     await repo.upsertDiary("u1", entry("2", "b", DateTime.local(2025, 3, 2)));
     await repo.upsertDiary("u2", entry("9", "other user", DateTime.local(2025, 3, 9)));
     let last: string[] = [];
-    repo.watchDiary("u1").subscribe((l) => (last = l.map((e) => e.text))).unsubscribe();
+    repo
+      .watchDiary("u1")
+      .subscribe((l) => (last = l.map((e) => e.text)))
+      .unsubscribe();
     expect(last).toEqual(["c", "b", "a"]);
   });
 });

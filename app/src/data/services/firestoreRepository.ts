@@ -1,4 +1,4 @@
-import type { DocData, DocSnapshot, DocumentsPort } from "@/core/platform/types";
+import type { DocData, DocSnapshot, DocumentsPort } from "../../core/platform/types";
 import { ChatMessage } from "../models/chatMessage";
 import { DateTime } from "../models/dateTime";
 import { DiaryEntry } from "../models/diaryEntry";

@@ -107,7 +107,7 @@ export function decodeUtf8Fallback(bytes: Uint8Array): string {
   const out: string[] = [];
   let chunk: number[] = [];
   const bad = () => new TypeError("The encoded data was not valid UTF-8");
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const b0 = bytes[i]!;
     let cp: number;
     let need: number;

@@ -1,4 +1,4 @@
-import type { ConnectionKind, ConnectivityPort, PreferencesPort } from "@/core/platform/types";
+import type { ConnectionKind, ConnectivityPort, PreferencesPort } from "../../core/platform/types";
 import { DateTime } from "../models/dateTime";
 import { QueuedMessage } from "../models/queuedMessage";
 import { isMap } from "../models/read";

@@ -1,4 +1,4 @@
-import { DocumentsError } from "@/core/platform/types";
+import { DocumentsError } from "../../core/platform/types";
 
 /**
  * One segment of a document path. Ids reach paths from outside (a stored

@@ -34,7 +34,12 @@ describe("latestProtocol", () => {
     const { db, service } = setup();
     expect(await service.latestProtocol("u1")).toBeNull();
     db.docs.set(`${W}/2025-W10`, { weekId: "2025-W10", weekStart: "2025-03-03", weekLabel: "old" });
-    db.docs.set(`${W}/2025-W11`, { weekId: "stale-id", weekStart: "2025-03-10", weekLabel: "new", items: [{ id: "a" }] });
+    db.docs.set(`${W}/2025-W11`, {
+      weekId: "stale-id",
+      weekStart: "2025-03-10",
+      weekLabel: "new",
+      items: [{ id: "a" }],
+    });
     db.docs.set(`${W}/undated`, { weekLabel: "no weekStart" });
     const p = await service.latestProtocol("u1");
     expect([p?.weekId, p?.protocol.weekLabel, p?.protocol.items.length]).toEqual(["2025-W11", "new", 1]);
@@ -89,9 +94,19 @@ describe("toggleItem", () => {
 
   it("never loses one of two quick toggles of the same week", async () => {
     const { db, service } = setup();
-    db.docs.set(`${W}/w1`, { items: [{ id: "a", done: false }, { id: "b", done: false }] });
+    db.docs.set(`${W}/w1`, {
+      items: [
+        { id: "a", done: false },
+        { id: "b", done: false },
+      ],
+    });
     await Promise.all([service.toggleItem("u1", "w1", "a", true), service.toggleItem("u1", "w1", "b", true)]);
-    expect(db.docs.get(`${W}/w1`)).toEqual({ items: [{ id: "a", done: true }, { id: "b", done: true }] });
+    expect(db.docs.get(`${W}/w1`)).toEqual({
+      items: [
+        { id: "a", done: true },
+        { id: "b", done: true },
+      ],
+    });
     expect(db.transactionAttempts).toBeGreaterThan(2);
   });
 
@@ -109,12 +124,20 @@ describe("generateProtocol", () => {
   it("posts the uid only and reads the answer, weekId from the answer", async () => {
     const { service } = setup();
     server.setAnswer((_r, res) =>
-      json(res, 200, { weekId: "2025-W11", weekLabel: "이번 주", items: [{ id: "1", type: "script", text: "아니요" }] }),
+      json(res, 200, {
+        weekId: "2025-W11",
+        weekLabel: "이번 주",
+        items: [{ id: "1", type: "script", text: "아니요" }],
+      }),
     );
     const p = await service.generateProtocol("u1");
     expect([p.weekId, p.protocol.items[0]?.type.name]).toEqual(["2025-W11", "script"]);
     const [r] = server.received;
-    expect([r!.url, r!.body, r!.headers.authorization]).toEqual(["/api/generateProtocol", '{"uid":"u1"}', "Bearer tok-123"]);
+    expect([r!.url, r!.body, r!.headers.authorization]).toEqual([
+      "/api/generateProtocol",
+      '{"uid":"u1"}',
+      "Bearer tok-123",
+    ]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { DocData, DocValue, DocumentsPort } from "@/core/platform/types";
+import type { DocData, DocValue, DocumentsPort } from "../../core/platform/types";
 import { ProtocolResult } from "../models/protocol";
 import { RecordTypeError, isMap, member, textForm } from "../models/read";
 import { idToken, readBackendAnswer, type TokenSource } from "./backendCall";

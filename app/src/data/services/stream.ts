@@ -1,4 +1,4 @@
-import type { Unsubscribe } from "@/core/platform/types";
+import type { Unsubscribe } from "../../core/platform/types";
 
 export interface StreamObserver<T> {
   next: (value: T) => void;

@@ -91,7 +91,10 @@ export class MemoryDocuments implements DocumentsPort {
   }
 
   /** Optimistic like Firestore: a document changed since the read makes `fn` run again. */
-  async runTransaction<T>(path: string, fn: (current: DocSnapshot | null) => { ops: WriteOp[]; result: T }): Promise<T> {
+  async runTransaction<T>(
+    path: string,
+    fn: (current: DocSnapshot | null) => { ops: WriteOp[]; result: T },
+  ): Promise<T> {
     for (let attempt = 0; attempt < 5; attempt++) {
       this.check();
       this.transactionAttempts++;
@@ -183,7 +186,13 @@ function resolve(data: DocData): DocData {
 }
 
 function isPlain(v: DocValue | undefined): v is DocData {
-  return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof Timestamp) && !(v instanceof ServerTimestamp);
+  return (
+    typeof v === "object" &&
+    v !== null &&
+    !Array.isArray(v) &&
+    !(v instanceof Timestamp) &&
+    !(v instanceof ServerTimestamp)
+  );
 }
 
 function merge(into: DocData, data: DocData): DocData {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useAppColors, useAppTheme } from "@/core/theme";
 import { authServiceProvider, authStateProvider, valueOf } from "@/data/providers/auth";
-import { platformProvider } from "@/data/providers/platform";
+import { platformAtom } from "@/data/providers/platform";
 import { profileProvider } from "@/data/providers/profile";
 import { AuthException, type AuthService } from "@/data/services/authService";
 import { useAppLocalizations } from "@/l10n/scope";
@@ -33,7 +33,7 @@ export function LoginScreen() {
   const bundle = useAppLocalizations();
   const t = bundle.login;
   const store = useStore();
-  const platform = useAtomValue(platformProvider);
+  const platform = useAtomValue(platformAtom);
   const auth = useAtomValue(authStateProvider);
   const profile = useAtomValue(profileProvider);
   const { snackbar, show } = useSnackbar();
@@ -73,7 +73,7 @@ export function LoginScreen() {
     const failure = t.legalPageFailure;
     let opened = false;
     try {
-      opened = await platform.urlLauncher.open(`${platform.hostingBaseUrl}${page}`);
+      if (platform) opened = await platform.urlLauncher.open(`${platform.hostingBaseUrl}${page}`);
     } catch {
       opened = false;
     }

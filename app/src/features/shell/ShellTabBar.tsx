@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { useAppColors, useAppTheme, withAlpha, withWeight } from "@/core/theme";
+import { lerpColor, useAppColors, useAppTheme, withAlpha, withWeight } from "@/core/theme";
 import { useAppLocalizations } from "@/l10n/scope";
 import type { AppLocalizations } from "@/l10n/types";
 import { TabIcon, type TabIconName } from "./TabIcons";
@@ -69,7 +69,7 @@ export function ShellTabBar({ state, navigation }: ShellTabBarProps) {
                 name={tab.icon}
                 filled={selected}
                 color={selected ? colors.textPrimary : colors.textSecondary}
-                cutout={withAlpha(colors.primary, 0.15)}
+                cutout={lerpColor(colors.surface, colors.primary, 0.15)}
               />
             </View>
             <Text

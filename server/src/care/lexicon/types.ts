@@ -45,6 +45,8 @@ export interface Term {
   topic?: TopicKey;
   /** Something that helped: a walk, music, talking to a friend. */
   coping?: boolean;
+  /** Words of wanting to die or disappear: always worth raising with a professional. */
+  severe?: boolean;
   /** Korean only: the first part must start the word (short stems would match inside unrelated words). */
   pre?: boolean;
 }

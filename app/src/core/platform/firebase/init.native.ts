@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import type { FirebaseApp } from "firebase/app";
 import * as firebaseAuth from "firebase/auth";
 import { GoogleAuthProvider, getAuth, initializeAuth, signInWithCredential, type Auth, type Persistence } from "firebase/auth";
-import { initializeFirestore, memoryLocalCache, type Firestore } from "firebase/firestore";
+import { getFirestore, initializeFirestore, memoryLocalCache, type Firestore } from "firebase/firestore";
 import { AuthPlatformError } from "../types";
 import type { GoogleSignIn } from "./auth";
 
@@ -14,12 +14,21 @@ const rnPersistence = (firebaseAuth as unknown as { getReactNativePersistence?: 
 
 export function initAuth(app: FirebaseApp): Auth {
   if (!rnPersistence) return getAuth(app);
-  return initializeAuth(app, { persistence: rnPersistence(AsyncStorage) });
+  try {
+    return initializeAuth(app, { persistence: rnPersistence(AsyncStorage) });
+  } catch {
+    // initialised before (a reload of this module during development)
+    return getAuth(app);
+  }
 }
 
 /** The JS SDK keeps no disk cache on phones: offline writes are kept only while the app runs. */
 export function initFirestore(app: FirebaseApp): Firestore {
-  return initializeFirestore(app, { localCache: memoryLocalCache() });
+  try {
+    return initializeFirestore(app, { localCache: memoryLocalCache() });
+  } catch {
+    return getFirestore(app);
+  }
 }
 
 export function googleSignIn(tokens?: GoogleTokenSource): GoogleSignIn {

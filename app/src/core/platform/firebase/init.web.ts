@@ -2,6 +2,7 @@ import type { FirebaseApp } from "firebase/app";
 import {
   browserLocalPersistence,
   browserPopupRedirectResolver,
+  getAuth,
   GoogleAuthProvider,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -9,6 +10,7 @@ import {
   type Auth,
 } from "firebase/auth";
 import {
+  getFirestore,
   initializeFirestore,
   memoryLocalCache,
   persistentLocalCache,
@@ -20,10 +22,15 @@ import type { GoogleSignIn } from "./auth";
 export type GoogleTokenSource = () => Promise<{ idToken: string | null; accessToken: string | null } | null>;
 
 export function initAuth(app: FirebaseApp): Auth {
-  return initializeAuth(app, {
-    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
-    popupRedirectResolver: browserPopupRedirectResolver,
-  });
+  try {
+    return initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+      popupRedirectResolver: browserPopupRedirectResolver,
+    });
+  } catch {
+    // initialised before (a reload of this module during development)
+    return getAuth(app);
+  }
 }
 
 /** Writes made offline are kept in IndexedDB (shared between tabs) and survive a reload. */
@@ -33,8 +40,12 @@ export function initFirestore(app: FirebaseApp): Firestore {
       localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
     });
   } catch {
-    // no IndexedDB (private windows of some browsers)
-    return initializeFirestore(app, { localCache: memoryLocalCache() });
+    // no IndexedDB (private windows of some browsers), or initialised before
+    try {
+      return initializeFirestore(app, { localCache: memoryLocalCache() });
+    } catch {
+      return getFirestore(app);
+    }
   }
 }
 

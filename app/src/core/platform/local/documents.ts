@@ -14,7 +14,7 @@ import type { LiveChannel } from "./channel";
 import { CloudHttp, UnreachableError, errorOf, type HttpAnswer } from "./http";
 import { autoId, defaultRandomBytes, type RandomBytes } from "./ids";
 import type { Outbox, PendingWrite, SendResult, WireWrite } from "./outbox";
-import type { Log } from "./runtime";
+import { backoffDelay, systemClock, type Clock, type Log } from "./runtime";
 import {
   collectionSegments,
   decodeDoc,
@@ -124,6 +124,7 @@ export class LocalDocuments implements DocumentsPort {
     private readonly outbox: Outbox,
     private readonly log: Log,
     private readonly random: RandomBytes = defaultRandomBytes,
+    private readonly clock: Clock = systemClock,
   ) {}
 
   // ------------------------------------------------------------ reads
@@ -238,6 +239,8 @@ export class LocalDocuments implements DocumentsPort {
       const err = documentsErrorFromAnswer(a);
       if (err.code !== "aborted") throw err;
       lastError = err;
+      // Competing clients that retry in step would collide again.
+      await new Promise<void>((resolve) => this.clock.setTimeout(resolve, backoffDelay(attempt, 20, 1_000)));
     }
     throw lastError;
   }

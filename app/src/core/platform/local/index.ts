@@ -64,7 +64,7 @@ export function createLocalCloud(deps: LocalCloudDeps): LocalCloud {
     log,
     onReachable: () => void outbox.flush(),
   });
-  documents = new LocalDocuments(http, auth, channel, outbox, log, random);
+  documents = new LocalDocuments(http, auth, channel, outbox, log, random, clock);
   const messaging = new LocalMessaging(channel, deps.preferences, deps.platformName ?? "web", random);
   // Writes kept by an earlier run go out as soon as their user is known.
   void auth.ready.then(() => outbox.flush());

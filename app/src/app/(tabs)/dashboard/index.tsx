@@ -1,0 +1,1 @@
+export { DashboardTitleScreen as default } from "@/features/shell/placeholders";

@@ -1,0 +1,1 @@
+export { HomeTitleScreen as default } from "@/features/shell/placeholders";

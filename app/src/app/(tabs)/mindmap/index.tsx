@@ -1,0 +1,1 @@
+export { MindMapTitleScreen as default } from "@/features/shell/placeholders";

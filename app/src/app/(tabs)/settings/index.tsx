@@ -1,0 +1,1 @@
+export { SettingsTitleScreen as default } from "@/features/shell/placeholders";

@@ -1,0 +1,1 @@
+export { ModuleDetailScreen as default } from "@/features/modules/ModulesScreen";

@@ -1,0 +1,1 @@
+export { ProtocolsTitleScreen as default } from "@/features/shell/placeholders";

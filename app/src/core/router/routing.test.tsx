@@ -1,0 +1,150 @@
+import { act, renderRouter, screen, fireEvent } from "expo-router/testing-library";
+import { Text } from "react-native";
+import { Link } from "expo-router";
+import { fakePlatform, type FakePlatform } from "@/features/auth/testing";
+import { appStore, startUp } from "./startup";
+import { WistelApp } from "./WistelApp";
+import { CrisisScreen } from "@/features/crisis/CrisisScreen";
+import { LoginScreen } from "@/features/auth/LoginScreen";
+import { OnboardingScreen } from "@/features/onboarding/OnboardingScreen";
+import { SplashScreen } from "@/features/auth/SplashScreen";
+import { HomeShell, TabStack } from "@/features/shell/HomeShell";
+import { ModuleDetailScreen, ModulesScreen } from "@/features/modules/ModulesScreen";
+import { DashboardTitleScreen, MindMapTitleScreen, SettingsTitleScreen } from "@/features/shell/placeholders";
+
+// The real platform reaches for device storage and the network; the test hands its own to start-up.
+jest.mock("@/core/platform", () => ({ createPlatform: jest.fn() }));
+
+// One platform for the one container of the run; each test signs in or out as it needs.
+let platform: FakePlatform;
+
+beforeAll(async () => {
+  platform = fakePlatform();
+  await startUp(appStore, { createPlatform: async () => platform });
+});
+
+function Home() {
+  return (
+    <>
+      <Text>home first screen</Text>
+      <Link href="/home/inner" testID="to-inner">
+        inner
+      </Link>
+    </>
+  );
+}
+
+const routes = {
+  _layout: WistelApp,
+  index: SplashScreen,
+  splash: SplashScreen,
+  login: LoginScreen,
+  onboarding: OnboardingScreen,
+  "(tabs)/_layout": HomeShell,
+  "(tabs)/home/_layout": TabStack,
+  "(tabs)/home/index": Home,
+  "(tabs)/home/inner": () => <Text>pushed inside home</Text>,
+  "(tabs)/dashboard/_layout": TabStack,
+  "(tabs)/dashboard/index": DashboardTitleScreen,
+  "(tabs)/modules/_layout": TabStack,
+  "(tabs)/modules/index": ModulesScreen,
+  "(tabs)/mindmap/_layout": TabStack,
+  "(tabs)/mindmap/index": MindMapTitleScreen,
+  "(tabs)/settings/_layout": TabStack,
+  "(tabs)/settings/index": SettingsTitleScreen,
+  "modules/[key]": ModuleDetailScreen,
+  crisis: CrisisScreen,
+};
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+
+async function open(url: string) {
+  const r = renderRouter(routes, { initialUrl: url });
+  await settle();
+  return r;
+}
+
+async function signInAs(email: string, onboarded: boolean) {
+  await act(async () => {
+    await platform.auth.signOut();
+    try {
+      await platform.auth.signUpWithEmail(email, "secret1");
+    } catch {
+      await platform.auth.signInWithEmail(email, "secret1");
+    }
+  });
+  const uid = platform.auth.currentUser()!.uid;
+  platform.documents.docs.set(`users/${uid}`, { onboarded });
+}
+
+describe("routes and guard", () => {
+  afterEach(async () => {
+    await act(async () => platform.auth.signOut());
+  });
+
+  it("sends a signed-out user opening /home to /login", async () => {
+    const r = await open("/home");
+    expect(r.getPathname()).toBe("/login");
+    expect(screen.getByTestId("login-screen")).toBeTruthy();
+  });
+
+  it("keeps an onboarded user on /crisis opened directly, above the tabs", async () => {
+    await signInAs("crisis@example.com", true);
+    const r = await open("/crisis");
+    expect(r.getPathname()).toBe("/crisis");
+    expect(screen.getByText("Crisis Support")).toBeTruthy();
+  });
+
+  it.each(["/login", "/onboarding", "/splash", "/"])("sends an onboarded user from %s to /home", async (start) => {
+    await signInAs("home@example.com", true);
+    const r = await open(start);
+    expect(r.getPathname()).toBe("/home");
+  });
+
+  it("lands a new account on /onboarding and, once finished, on /home", async () => {
+    await signInAs("fresh@example.com", false);
+    const r = await open("/home");
+    expect(r.getPathname()).toBe("/onboarding");
+    fireEvent.press(screen.getByTestId("onboarding-start-now"));
+    await settle();
+    expect(r.getPathname()).toBe("/home");
+  });
+
+  it("moves to /login at sign-out", async () => {
+    await signInAs("leaver@example.com", true);
+    const r = await open("/settings");
+    expect(r.getPathname()).toBe("/settings");
+    await act(async () => platform.auth.signOut());
+    await settle();
+    expect(r.getPathname()).toBe("/login");
+  });
+
+  it("shows the modules notice on the tab and on a module's route", async () => {
+    await signInAs("modules@example.com", true);
+    const r = await open("/modules/talk");
+    expect(r.getPathname()).toBe("/modules/talk");
+    expect(screen.getByText("Coming soon.")).toBeTruthy();
+  });
+
+  it("pressing the current tab again returns it to its first screen", async () => {
+    await signInAs("tabs@example.com", true);
+    const r = await open("/home");
+    fireEvent.press(screen.getByTestId("to-inner"));
+    await settle();
+    expect(r.getPathname()).toBe("/home/inner");
+    fireEvent.press(screen.getByTestId("tab-home"));
+    await settle();
+    expect(r.getPathname()).toBe("/home");
+    expect(screen.getByText("home first screen")).toBeTruthy();
+  });
+
+  it("selects the tab of the place shown, also after a deep link", async () => {
+    await signInAs("deep@example.com", true);
+    await open("/settings");
+    expect(screen.getByTestId("tab-settings").props["aria-selected"]).toBe(true);
+    expect(screen.getByTestId("tab-home").props["aria-selected"]).toBe(false);
+  });
+});

@@ -1,0 +1,40 @@
+import { useStore } from "jotai";
+import type { JotaiStore } from "@/core/i18n/localeController";
+
+export interface ControllerProvider<C> {
+  /** The store's one controller, created at its first read and kept for the store's life. */
+  read(store: JotaiStore): C;
+  /** Disposes the store's controller, if one was made; the next read makes a new one. */
+  dispose(store: JotaiStore): void;
+  /** The controller of the surrounding store. */
+  use(): C;
+}
+
+/**
+ * A state-holder provider: one controller per store. Jotai atoms cannot reach
+ * their store, and a controller must both read providers and publish its state
+ * into the store, so controllers are kept beside the store instead of in it.
+ */
+export function controllerProvider<C extends { dispose(): void }>(create: (store: JotaiStore) => C): ControllerProvider<C> {
+  const made = new WeakMap<JotaiStore, C>();
+  const read = (store: JotaiStore): C => {
+    let c = made.get(store);
+    if (c === undefined) {
+      c = create(store);
+      made.set(store, c);
+    }
+    return c;
+  };
+  return {
+    read,
+    dispose(store) {
+      const c = made.get(store);
+      if (c === undefined) return;
+      made.delete(store);
+      c.dispose();
+    },
+    use() {
+      return read(useStore());
+    },
+  };
+}
