@@ -49,14 +49,16 @@ export class Network {
   readonly WebSocket: WebSocketCtor;
 
   constructor() {
-    const net = this;
-    this.WebSocket = function GatedSocket(url: string) {
+    const open = (url: string): WebSocketLike => {
       // Port 1 on loopback refuses at once: a real failed connection, not a fake one.
-      const ws = new WebSocket(net.down ? "ws://127.0.0.1:1/" : url);
-      net.sockets.add(ws);
-      ws.on("close", () => net.sockets.delete(ws));
+      const ws = new WebSocket(this.down ? "ws://127.0.0.1:1/" : url);
+      this.sockets.add(ws);
+      ws.on("close", () => this.sockets.delete(ws));
       ws.on("error", () => {});
       return ws as unknown as WebSocketLike;
+    };
+    this.WebSocket = function GatedSocket(url: string) {
+      return open(url);
     } as unknown as WebSocketCtor;
   }
 
@@ -228,7 +230,9 @@ export class Recorder<T> {
       if (this.values.length > 0 && pred(latest, this.values)) return latest as T;
       const left = deadline - Date.now();
       if (left <= 0) {
-        throw new Error(`timed out waiting for ${what}; got ${JSON.stringify(this.values)} errors ${this.errors.map((e) => e.message)}`);
+        throw new Error(
+          `timed out waiting for ${what}; got ${JSON.stringify(this.values)} errors ${this.errors.map((e) => e.message)}`,
+        );
       }
       await new Promise<void>((resolve) => {
         const t = setTimeout(resolve, left);
@@ -251,7 +255,12 @@ export class Recorder<T> {
   }
 }
 
-export async function eventually<T>(what: string, probe: () => Promise<T>, ok: (v: T) => boolean, ms = 15_000): Promise<T> {
+export async function eventually<T>(
+  what: string,
+  probe: () => Promise<T>,
+  ok: (v: T) => boolean,
+  ms = 15_000,
+): Promise<T> {
   const deadline = Date.now() + ms;
   let last: T | undefined;
   let lastError: unknown;

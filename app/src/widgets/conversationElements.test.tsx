@@ -32,7 +32,7 @@ describe("AiLoadingIndicator", () => {
     const seen: [number, string][] = [];
     for (const at of [0, 1999, 2000, 3999, 4000, 10000]) {
       act(() => jest.advanceTimersByTime(at - (seen.at(-1)?.[0] ?? 0)));
-      seen.push([at, screen.getByTestId("ai-loading").findByProps({ children: expect.any(String) }).props.children]);
+      seen.push([at, screen.getByTestId("ai-loading-text").props.children]);
     }
     expect(seen.map(([, text]) => text)).toEqual([
       EN.loadingStep0,
@@ -90,7 +90,8 @@ describe("ResponseFeedback", () => {
   it("a new element holding 'down' shows no reasons until thumbs-down is tapped again", async () => {
     const calls: FeedbackValue[] = [];
     shown(<Owner start="down" calls={calls} />);
-    expect(screen.getByTestId("feedback-down")).toHaveProp("aria-selected", true);
+    expect(screen.getByTestId("feedback-down")).toBeSelected();
+    expect(screen.getByTestId("feedback-up")).not.toBeSelected();
     expect(screen.queryByTestId("feedback-reasons")).toBeNull();
     await userEvent.press(screen.getByTestId("feedback-down"));
     expect(screen.getByTestId("feedback-reasons")).toBeOnTheScreen();

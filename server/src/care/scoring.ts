@@ -36,7 +36,12 @@ const EMOTION_PRIORS: Record<string, [number, number, number]> = {
 };
 
 /** Higher: more evidence is needed to reach the top of the scale. */
-const SCALE = 1.6;
+const SCALE = 1.3;
+/**
+ * The faint side loads of topic words ("boss" on anxiety) are noise on their
+ * own; only what a term says beyond this much counts towards a scale.
+ */
+const FLOOR = 0.1;
 export const MAX_KEYWORDS = 12;
 
 interface TermTotal {
@@ -49,7 +54,7 @@ interface TermTotal {
   severe?: boolean;
 }
 
-const saturate = (x: number) => Math.sign(x) * (1 - Math.exp(-Math.abs(x)));
+const saturate = (x: number) => Math.sign(x) * Math.max(0, 1 - Math.exp(-Math.abs(x)) - FLOOR);
 const toScore = (evidence: number) => Math.round(100 * (1 - Math.exp(-Math.max(0, evidence) / SCALE)));
 const round2 = (x: number) => Math.round(x * 100) / 100;
 

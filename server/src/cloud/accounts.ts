@@ -68,6 +68,7 @@ const ISSUER = "wistel-embedded-cloud";
 const AUDIENCE = "wistel";
 const MAX_REFRESH_TOKENS_PER_USER = 20;
 const MAX_DISPLAY_NAME = 256;
+const VERIFIED_CACHE_SIZE = 10_000;
 
 // scrypt with N=2^15, r=8: about 32 MiB and tens of milliseconds per hash.
 const SCRYPT = { N: 32768, r: 8, p: 1, maxmem: 64 * 1024 * 1024 } satisfies ScryptOptions;
@@ -172,10 +173,17 @@ export class LocalAccounts implements AccountDirectory, TokenVerifier {
   private readonly signInListeners = new Set<(uid: string) => void | Promise<void>>();
   private readonly revokeListeners = new Set<(uid: string) => void>();
   private readonly q;
+  /**
+   * Tokens whose signature was already checked: ES256 verification is the
+   * largest cost of a small request. Expiry, account and generation are still
+   * checked on every use, so a sign-out takes effect at once.
+   */
+  private readonly verified = new Map<string, { uid: string; gen: number; exp: number }>();
 
   constructor(
     private readonly db: Database.Database,
-    private readonly keys: SigningKeys,
+    /** null: lookups only (the administrator's tool), no tokens issued or checked. */
+    private readonly keys: SigningKeys | null,
     private readonly opts: AccountsOptions,
   ) {
     this.now = opts.now ?? Date.now;
@@ -223,18 +231,24 @@ export class LocalAccounts implements AccountDirectory, TokenVerifier {
 
   // ------------------------------------------------------------ tokens
 
+  private signingKeys(): SigningKeys {
+    if (!this.keys) throw new Error("these accounts were opened without signing keys");
+    return this.keys;
+  }
+
   private async idToken(row: AccountRow): Promise<string> {
+    const keys = this.signingKeys();
     const now = Math.floor(this.now() / 1000);
     const claims: Record<string, unknown> = { email: row.email, gen: row.token_generation };
     if (row.display_name) claims.name = row.display_name;
     return new SignJWT(claims)
-      .setProtectedHeader({ alg: "ES256", kid: this.keys.kid, typ: "JWT" })
+      .setProtectedHeader({ alg: "ES256", kid: keys.kid, typ: "JWT" })
       .setIssuer(ISSUER)
       .setAudience(AUDIENCE)
       .setSubject(row.uid)
       .setIssuedAt(now)
       .setExpirationTime(now + ID_TOKEN_SECONDS)
-      .sign(this.keys.privateKey);
+      .sign(keys.privateKey);
   }
 
   private async session(row: AccountRow): Promise<SignInResult> {
@@ -262,9 +276,18 @@ export class LocalAccounts implements AccountDirectory, TokenVerifier {
     if (typeof idToken !== "string" || idToken.length === 0 || idToken.length > 4096) {
       throw new AuthError("INVALID_ID_TOKEN", 401);
     }
+    const hit = this.verified.get(idToken);
+    if (hit) {
+      const row = this.q.byUid.get(hit.uid);
+      if (row && row.token_generation === hit.gen && this.now() < hit.exp) {
+        return { uid: row.uid, email: row.email, expiresAt: hit.exp };
+      }
+      this.verified.delete(idToken);
+      throw new AuthError("INVALID_ID_TOKEN", 401);
+    }
     let payload;
     try {
-      ({ payload } = await jwtVerify(idToken, this.keys.publicKey, {
+      ({ payload } = await jwtVerify(idToken, this.signingKeys().publicKey, {
         issuer: ISSUER,
         audience: AUDIENCE,
         algorithms: ["ES256"],
@@ -277,6 +300,8 @@ export class LocalAccounts implements AccountDirectory, TokenVerifier {
     if (!row || payload.gen !== row.token_generation || typeof payload.exp !== "number") {
       throw new AuthError("INVALID_ID_TOKEN", 401);
     }
+    if (this.verified.size >= VERIFIED_CACHE_SIZE) this.verified.delete(this.verified.keys().next().value!);
+    this.verified.set(idToken, { uid: row.uid, gen: row.token_generation, exp: payload.exp * 1000 });
     return { uid: row.uid, email: row.email, expiresAt: payload.exp * 1000 };
   }
 

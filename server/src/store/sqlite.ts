@@ -319,21 +319,23 @@ export class SqliteDocumentStore implements DocumentStore {
     const dir = desc ? "DESC" : "ASC";
     let s = this.stmt.ordered.get(dir);
     if (!s) {
+      // Keys are sorted without the document text (large documents would make the sort
+      // copy them); only the rows kept are joined back. json_extract(@ft) runs for maps only.
       s = this.db.prepare<unknown[], RankedRow>(`
-        WITH c AS (
-          SELECT path, id, data, version, json_type(data, @f) AS t, json_extract(data, @f) AS v,
-                 json_extract(data, @ft) AS ts
-          FROM documents WHERE parent = @parent
-        ), r AS (
-          SELECT path, id, data, version,
+        SELECT k.path, d.data, d.version, k.r FROM (
+          SELECT path, id,
             CASE t WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 WHEN 'integer' THEN 2
                    WHEN 'real' THEN 2 WHEN 'text' THEN 4 WHEN 'array' THEN 8
-                   ELSE CASE WHEN typeof(ts) = 'text' AND v = json_object('$timestamp', ts) THEN 3 ELSE 9 END
+                   ELSE CASE WHEN json_type(data, @ft) = 'text'
+                              AND json_extract(data, @f) = json_object('$timestamp', json_extract(data, @ft))
+                             THEN 3 ELSE 9 END
             END AS r,
-            CASE WHEN t = 'object' THEN ts ELSE v END AS sv
-          FROM c WHERE t IS NOT NULL
-        )
-        SELECT path, data, version, r FROM r ORDER BY r ${dir}, sv ${dir}, id ${dir} LIMIT @limit`);
+            CASE WHEN t = 'object' THEN json_extract(data, @ft) ELSE json_extract(data, @f) END AS sv
+          FROM (SELECT path, id, data, json_type(data, @f) AS t FROM documents WHERE parent = @parent)
+          WHERE t IS NOT NULL
+          ORDER BY r ${dir}, sv ${dir}, id ${dir} LIMIT @limit
+        ) k JOIN documents d ON d.path = k.path
+        ORDER BY k.r ${dir}, k.sv ${dir}, k.id ${dir}`);
       this.stmt.ordered.set(dir, s);
     }
     return s;

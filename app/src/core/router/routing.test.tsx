@@ -10,10 +10,24 @@ import { OnboardingScreen } from "@/features/onboarding/OnboardingScreen";
 import { SplashScreen } from "@/features/auth/SplashScreen";
 import { HomeShell, TabStack } from "@/features/shell/HomeShell";
 import { ModuleDetailScreen, ModulesScreen } from "@/features/modules/ModulesScreen";
-import { DashboardTitleScreen, MindMapTitleScreen, SettingsTitleScreen } from "@/features/shell/placeholders";
+import {
+  DashboardTitleScreen,
+  MindMapTitleScreen,
+  ProtocolsTitleScreen,
+  SettingsTitleScreen,
+} from "@/features/shell/placeholders";
 
 // The real platform reaches for device storage and the network; the test hands its own to start-up.
+// expo-router's optional navigator kit ships untranspiled modules; nothing here uses it.
+jest.mock("standard-navigation", () => ({}));
 jest.mock("@/core/platform", () => ({ createPlatform: jest.fn() }));
+// Fonts load from assets the test renderer cannot fetch.
+jest.mock("@expo-google-fonts/noto-sans-kr", () => ({
+  useFonts: () => [true, null],
+  NotoSansKR_400Regular: 1,
+  NotoSansKR_500Medium: 2,
+  NotoSansKR_700Bold: 3,
+}));
 
 // One platform for the one container of the run; each test signs in or out as it needs.
 let platform: FakePlatform;
@@ -53,12 +67,14 @@ const routes = {
   "(tabs)/settings/_layout": TabStack,
   "(tabs)/settings/index": SettingsTitleScreen,
   "modules/[key]": ModuleDetailScreen,
+  protocols: ProtocolsTitleScreen,
   crisis: CrisisScreen,
 };
 
+// The router's test renderer runs on fake timers.
 const settle = () =>
   act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    await jest.advanceTimersByTimeAsync(500);
   });
 
 async function open(url: string) {
@@ -68,16 +84,11 @@ async function open(url: string) {
 }
 
 async function signInAs(email: string, onboarded: boolean) {
-  await act(async () => {
-    await platform.auth.signOut();
-    try {
-      await platform.auth.signUpWithEmail(email, "secret1");
-    } catch {
-      await platform.auth.signInWithEmail(email, "secret1");
-    }
-  });
-  const uid = platform.auth.currentUser()!.uid;
+  const uid = platform.auth.addAccount(email, "secret1");
   platform.documents.docs.set(`users/${uid}`, { onboarded });
+  await act(async () => {
+    await platform.auth.signInWithEmail(email, "secret1");
+  });
 }
 
 describe("routes and guard", () => {
@@ -141,10 +152,24 @@ describe("routes and guard", () => {
     expect(screen.getByText("home first screen")).toBeTruthy();
   });
 
+  it("keeps a tab as it was left while another tab is shown", async () => {
+    await signInAs("keeper@example.com", true);
+    const r = await open("/home");
+    fireEvent.press(screen.getByTestId("to-inner"));
+    await settle();
+    fireEvent.press(screen.getByTestId("tab-dashboard"));
+    await settle();
+    expect(r.getPathname()).toBe("/dashboard");
+    fireEvent.press(screen.getByTestId("tab-home"));
+    await settle();
+    expect(r.getPathname()).toBe("/home/inner");
+  });
+
   it("selects the tab of the place shown, also after a deep link", async () => {
     await signInAs("deep@example.com", true);
     await open("/settings");
-    expect(screen.getByTestId("tab-settings").props["aria-selected"]).toBe(true);
-    expect(screen.getByTestId("tab-home").props["aria-selected"]).toBe(false);
+    const selected = (name: string) => screen.getByTestId(`tab-${name}`).props.accessibilityState?.selected;
+    expect(["home", "dashboard", "modules", "mindmap", "settings"].map(selected)).toEqual([false, false, false, false, true]);
+    expect(screen.getByRole("heading", { name: "My Page" })).toBeTruthy();
   });
 });

@@ -2,6 +2,7 @@ import { createStore } from "jotai";
 import { initializeDateFormatting } from "@/core/i18n/dateFormat";
 import { installLocaleController } from "@/core/i18n/localeController";
 import type { Platform } from "@/core/platform/types";
+import { authServiceProvider } from "@/data/providers/auth";
 import { platformAtom } from "@/data/providers/platform";
 
 type Store = ReturnType<typeof createStore>;
@@ -61,4 +62,20 @@ async function runStartUp(store: Store, steps: StartUpSteps): Promise<void> {
   } catch (e) {
     log(`Firebase init failed: ${String(e)}`);
   }
+  installTestHooks(store);
+}
+
+/**
+ * In development builds, and in builds made for the end-to-end journeys
+ * (EXPO_PUBLIC_WISTEL_TEST_HOOKS=1), the browser page gets
+ * `window.__wistel.signOut()`, so a journey can sign out through the app's own
+ * authentication service before the settings screen offers it. Release
+ * builds carry nothing of it.
+ */
+function installTestHooks(store: Store): void {
+  const enabled = (typeof __DEV__ !== "undefined" && __DEV__) || process.env.EXPO_PUBLIC_WISTEL_TEST_HOOKS === "1";
+  if (!enabled || typeof window === "undefined") return;
+  (window as unknown as { __wistel?: object }).__wistel = {
+    signOut: () => store.get(authServiceProvider).signOut(),
+  };
 }

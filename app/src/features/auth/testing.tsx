@@ -52,6 +52,12 @@ export class FakeAuth implements AuthPort {
     this.set(user);
     return { user };
   }
+  /** An account that exists without being signed in; returns its user id. */
+  addAccount(email: string, password: string, displayName: string | null = null): string {
+    const user: AuthUser = { uid: `uid-${this.accounts.size + 1}`, email, displayName };
+    this.accounts.set(email, { password, user });
+    return user.uid;
+  }
   async signInWithEmail(email: string, password: string): Promise<AuthCredential> {
     this.calls.push(`signIn:${email}:${password}`);
     if (this.hold) await this.hold;

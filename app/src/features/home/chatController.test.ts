@@ -77,9 +77,11 @@ describe("ChatController loading today", () => {
       deliver = (l) => emit.next(l);
       return () => undefined;
     });
-    h.deps.repo = () => ({ addMessage: h.repo.addMessage, watchMessages: () => slow });
     h.ai.auto = { reply: "answer", crisis: false };
-    const c = new ChatController(h.store, h.deps);
+    const c = new ChatController(h.store, {
+      ...h.deps,
+      repo: () => ({ addMessage: h.repo.addMessage, watchMessages: () => slow }),
+    });
     await c.send("early");
     const early = c.state.messages[0]!;
     const older = new ChatMessage({ who: "ai", text: "yesterday evening", createdAt: DateTime.fromEpochMillis(1) });

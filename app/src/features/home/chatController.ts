@@ -219,6 +219,9 @@ export class ChatController {
   }
 
   async _load(run: number): Promise<void> {
+    // Never publish from inside the constructor: it runs while a screen renders.
+    await Promise.resolve();
+    if (run !== this.run) return;
     const uid = this._uid;
     let stored: ChatMessage[] = [];
     if (uid !== null) {

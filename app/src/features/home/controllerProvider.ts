@@ -8,6 +8,8 @@ export interface ControllerProvider<C> {
   dispose(store: JotaiStore): void;
   /** The controller of the surrounding store. */
   use(): C;
+  /** Makes `controller` the store's one, disposing any made before (previews and tests build their own). */
+  install(store: JotaiStore, controller: C): void;
 }
 
 /**
@@ -35,6 +37,11 @@ export function controllerProvider<C extends { dispose(): void }>(create: (store
     },
     use() {
       return read(useStore());
+    },
+    install(store, controller) {
+      const before = made.get(store);
+      made.set(store, controller);
+      if (before !== undefined && before !== controller) before.dispose();
     },
   };
 }

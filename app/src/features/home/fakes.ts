@@ -8,6 +8,7 @@ import { FirestoreRepository } from "@/data/services/firestoreRepository";
 import { OfflineQueue } from "@/data/services/offlineQueue";
 import { MemoryDocuments } from "@/data/testing/memoryDocuments";
 import type { ChatControllerDeps } from "./chatController";
+import type { DiaryControllerDeps } from "./diaryController";
 
 /** A promise the test settles by hand. */
 export interface Deferred<T> {
@@ -149,7 +150,7 @@ export function conversationHarness(opts: { user?: AuthUser | null; locale?: App
   const auth = atom<AsyncValue<AuthUser | null>>(opts.user === undefined ? asyncData(alice) : asyncData(opts.user));
   const profile = atom<AsyncValue<UserProfile | null>>(asyncLoading);
   const locale = atom<AppLocaleName>(opts.locale ?? "en");
-  const deps: ChatControllerDeps = {
+  const deps: ChatControllerDeps & DiaryControllerDeps = {
     repo: () => repo,
     ai: () => ai,
     backend: () => backend,

@@ -162,7 +162,10 @@ function wordFactor(
     if (/[없않못]/.test(restOfWord)) negated = !negated;
     else {
       const next = tokens[end];
-      if (next && !next.breakBefore && lex.negatorsAfter.some((n) => next.text.startsWith(n))) negated = !negated;
+      // "걱정 안 돼": a negation word may also stand between the term and its verb.
+      if (next && !next.breakBefore && (lex.negators.has(next.text) || lex.negatorsAfter.some((n) => next.text.startsWith(n)))) {
+        negated = !negated;
+      }
     }
   }
   if (!negated) return intensity;
@@ -255,19 +258,22 @@ function matchSubstrings(text: string, lang: "ja" | "zh"): Hit[] {
       if (term.d === 0 && term.a === 0 && term.s === 0 && !term.topic && !term.coping) continue;
       const back = before(text, at, 5);
       const ahead = after(text, end, 6);
-      let negated = lex.negators.some((n) => precedes(back, n));
+      let intensity = 1;
+      let rest = back;
+      for (const [w, f] of lex.intensifiers) {
+        if (precedes(back, w)) {
+          intensity = f;
+          // "特别" ends in "别" but negates nothing: look for a negation before the intensifier.
+          if (back.endsWith(w)) rest = back.slice(0, -w.length);
+          break;
+        }
+      }
+      let negated = lex.negators.some((n) => precedes(rest, n));
       if (lex.negatorsAfter.some((n) => {
         const k = ahead.indexOf(n);
         return k >= 0 && k <= 2;
       })) {
         negated = !negated;
-      }
-      let intensity = 1;
-      for (const [w, f] of lex.intensifiers) {
-        if (precedes(back, w)) {
-          intensity = f;
-          break;
-        }
       }
       const factor = negated ? (isComfort(term) ? NEGATED_COMFORT : NEGATED_DISTRESS) * intensity : intensity;
       found.push({ at, hit: { term, kw: keywordOf(term), factor } });

@@ -16,7 +16,10 @@ function userOf(u: User): AuthUser {
 
 export function authErrorOf(e: unknown): Error {
   if (e instanceof AuthPlatformError) return e;
-  const code = e && typeof e === "object" && typeof (e as { code?: unknown }).code === "string" ? (e as { code: string }).code : null;
+  const code =
+    e && typeof e === "object" && typeof (e as { code?: unknown }).code === "string"
+      ? (e as { code: string }).code
+      : null;
   return new AuthPlatformError(code ?? "auth/internal-error", e instanceof Error ? e.message : String(e));
 }
 

@@ -1,11 +1,12 @@
 import { Timestamp as FsTimestamp, serverTimestamp as fsServerTimestamp, type DocumentData } from "firebase/firestore";
-import { DocumentsError, ServerTimestamp, Timestamp, type DocData, type DocValue } from "../types";
+import { DocumentsError, Timestamp, type DocData, type DocValue } from "../types";
+import { isServerTimestampValue, isTimestampValue } from "../values";
 
 /** Our document values into the SDK's. */
 export function toFirestoreValue(value: DocValue): unknown {
   if (value === null || typeof value !== "object") return value;
-  if (value instanceof Timestamp) return FsTimestamp.fromMillis(value.millis);
-  if (value instanceof ServerTimestamp) return fsServerTimestamp();
+  if (isTimestampValue(value)) return FsTimestamp.fromMillis(value.millis);
+  if (isServerTimestampValue(value)) return fsServerTimestamp();
   if (Array.isArray(value)) return value.map(toFirestoreValue);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) out[k] = toFirestoreValue(v);
@@ -38,7 +39,10 @@ export function fromFirestoreData(data: DocumentData | undefined): DocData {
 
 export function documentsErrorOf(e: unknown): Error {
   if (e instanceof DocumentsError) return e;
-  const code = e && typeof e === "object" && typeof (e as { code?: unknown }).code === "string" ? (e as { code: string }).code : null;
+  const code =
+    e && typeof e === "object" && typeof (e as { code?: unknown }).code === "string"
+      ? (e as { code: string }).code
+      : null;
   const message = e instanceof Error ? e.message : String(e);
   return new DocumentsError(code ? code.replace(/^firestore\//, "") : "unknown", message);
 }

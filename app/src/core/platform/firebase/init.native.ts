@@ -1,7 +1,14 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import type { FirebaseApp } from "firebase/app";
 import * as firebaseAuth from "firebase/auth";
-import { GoogleAuthProvider, getAuth, initializeAuth, signInWithCredential, type Auth, type Persistence } from "firebase/auth";
+import {
+  GoogleAuthProvider,
+  getAuth,
+  initializeAuth,
+  signInWithCredential,
+  type Auth,
+  type Persistence,
+} from "firebase/auth";
 import { getFirestore, initializeFirestore, memoryLocalCache, type Firestore } from "firebase/firestore";
 import { AuthPlatformError } from "../types";
 import type { GoogleSignIn } from "./auth";

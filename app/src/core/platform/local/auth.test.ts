@@ -4,7 +4,8 @@ import { CloudHttp } from "./http";
 import { FakeClock, MemoryPreferences, fakeFetch, settle, type FakeRequest } from "./testkit";
 
 /** A tiny account service: enough to drive sign-in, refresh with rotation, and revocation. */
-function accounts() {
+function accounts(clock: { now(): number } = { now: () => 0 }) {
+  const idTokenIssued = new Map<string, number>();
   const users = new Map<string, { uid: string; password: string }>();
   const refreshTokens = new Map<string, string>();
   let n = 0;
@@ -13,6 +14,7 @@ function accounts() {
   const issue = (uid: string, email: string | null) => {
     const refreshToken = `r${++n}`;
     refreshTokens.set(refreshToken, uid);
+    idTokenIssued.set(`id${n}`, clock.now());
     return { localId: uid, email, displayName: "", idToken: `id${n}`, refreshToken, expiresIn: "3600" };
   };
   const fetch = fakeFetch((req) => {
@@ -25,7 +27,8 @@ function accounts() {
         return { status: 200, body: issue(users.get(b.email!)!.uid, b.email!) };
       case "/cloud/v1/accounts:signInWithPassword": {
         const u = users.get(b.email!);
-        if (!u || u.password !== b.password) return { status: 400, body: { error: { message: "INVALID_LOGIN_CREDENTIALS" } } };
+        if (!u || u.password !== b.password)
+          return { status: 400, body: { error: { message: "INVALID_LOGIN_CREDENTIALS" } } };
         return { status: 200, body: issue(u.uid, b.email!) };
       }
       case "/cloud/v1/token": {
@@ -35,9 +38,14 @@ function accounts() {
         const t = issue(uid, null);
         return { status: 200, body: { idToken: t.idToken, refreshToken: t.refreshToken, expiresIn: t.expiresIn } };
       }
-      case "/cloud/v1/accounts:signOut":
+      case "/cloud/v1/accounts:signOut": {
+        const issued = idTokenIssued.get((req.headers.Authorization ?? "").replace("Bearer ", ""));
+        if (issued === undefined || clock.now() >= issued + 3600_000) {
+          return { status: 401, body: { error: { message: "INVALID_ID_TOKEN" } } };
+        }
         for (const [t, uid] of refreshTokens) if (uid === "u1") refreshTokens.delete(t);
         return { status: 200, body: {} };
+      }
       default:
         return { status: 404, body: { error: { message: "NOT_FOUND" } } };
     }
@@ -52,7 +60,7 @@ function accounts() {
   };
 }
 
-function setup(server = accounts(), prefs = new MemoryPreferences(), clock = new FakeClock()) {
+function setup(clock = new FakeClock(), server = accounts(clock), prefs = new MemoryPreferences()) {
   const auth = new LocalAuth(new CloudHttp("http://cloud.test", server.fetch, clock), prefs, clock, () => {});
   return { auth, server, prefs, clock };
 }
@@ -77,7 +85,7 @@ describe("LocalAuth", () => {
       await settle(5);
       return getString(k);
     };
-    const second = setup(first.server, slowPrefs);
+    const second = setup(first.clock, first.server, slowPrefs);
     const seen = states(second.auth);
     await settle(40);
     expect(seen).toEqual([{ uid: "u1", email: "a@example.com", displayName: null }]);
@@ -109,7 +117,7 @@ describe("LocalAuth", () => {
   it("two instances over one store share a rotated refresh token instead of signing each other out", async () => {
     const a = setup();
     await a.auth.signUpWithEmail("a@example.com", "secret1");
-    const b = setup(a.server, a.prefs, a.clock);
+    const b = setup(a.clock, a.server, a.prefs);
     await b.auth.ready;
     await a.clock.advance(3600_000); // both tokens are due; a refreshes first and spends r1
     expect(await a.auth.getIdToken()).not.toBeNull();
@@ -137,6 +145,18 @@ describe("LocalAuth", () => {
     server.setReachable(true);
     await clock.advance(120_000); // the backoff retries on its own
     expect(await auth.getIdToken()).toMatch(/^id/);
+  });
+
+  it("revokes on sign-out even when the ID token has run out", async () => {
+    const { auth, clock, server } = setup();
+    await auth.signUpWithEmail("a@example.com", "secret1");
+    server.setReachable(false); // the scheduled refreshes fail, so the stored ID token really runs out
+    await clock.advance(2 * 3600_000);
+    server.setReachable(true);
+    await auth.signOut();
+    const revoke = server.log.find((r) => r.path === "/cloud/v1/accounts:signOut");
+    expect(revoke?.headers.Authorization).toMatch(/^Bearer id\d+$/);
+    expect(server.refreshTokens.size).toBe(0);
   });
 
   it("signs out locally even when the server cannot be told", async () => {

@@ -1,4 +1,11 @@
-import { AuthPlatformError, type AuthCredential, type AuthPort, type AuthUser, type PreferencesPort, type Unsubscribe } from "../types";
+import {
+  AuthPlatformError,
+  type AuthCredential,
+  type AuthPort,
+  type AuthUser,
+  type PreferencesPort,
+  type Unsubscribe,
+} from "../types";
 import { CloudHttp, UnreachableError, errorOf } from "./http";
 import { backoffDelay, type Clock, type Log } from "./runtime";
 
@@ -208,7 +215,14 @@ export class LocalAuth implements AuthPort {
     await this.persist();
     // Revoking on the server is best effort: signing out must work offline too.
     try {
-      if (this.clock.now() < s.expiresAt) await this.call("/cloud/v1/accounts:signOut", {}, s.idToken);
+      let idToken: string | null = s.idToken;
+      if (this.clock.now() >= s.expiresAt - REFRESH_MARGIN_MS) {
+        // An expired ID token cannot revoke; the refresh token can still buy one that can.
+        const a = await this.call("/cloud/v1/token", { refreshToken: s.refreshToken });
+        const b = (a.body ?? {}) as Record<string, unknown>;
+        idToken = a.status === 200 ? (str(b.idToken) ?? str(b.id_token)) : null;
+      }
+      if (idToken) await this.call("/cloud/v1/accounts:signOut", {}, idToken);
     } catch {
       // unreachable: the local session is gone all the same
     }
@@ -241,7 +255,8 @@ export class LocalAuth implements AuthPort {
     const uid = str(b.localId);
     const idToken = str(b.idToken);
     const refreshToken = str(b.refreshToken);
-    if (!uid || !idToken || !refreshToken) throw new AuthPlatformError("auth/internal-error", "malformed sign-in answer");
+    if (!uid || !idToken || !refreshToken)
+      throw new AuthPlatformError("auth/internal-error", "malformed sign-in answer");
     const session: Session = {
       uid,
       email: str(b.email) ?? email,
@@ -386,8 +401,7 @@ export class LocalAuth implements AuthPort {
     const s = this.session;
     if (!s || this.closed) return;
     const due = s.expiresAt - REFRESH_MARGIN_MS - this.clock.now();
-    const delay =
-      this.refreshFailures > 0 ? backoffDelay(this.refreshFailures, 2_000, 60_000) : Math.max(0, due);
+    const delay = this.refreshFailures > 0 ? backoffDelay(this.refreshFailures, 2_000, 60_000) : Math.max(0, due);
     this.refreshTimer = this.clock.setTimeout(() => {
       this.refreshTimer = null;
       if (this.closed || !this.session) return;

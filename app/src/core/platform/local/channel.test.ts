@@ -135,16 +135,19 @@ describe("LiveChannel", () => {
     expect(c.errors).toEqual([]);
   });
 
-  it.each([["permission-denied"], ["invalid-argument"]])("hands a %s refusal to the listener and stops it", async (code) => {
-    const { channel } = setup();
-    const c = collect();
-    channel.listen({ doc: "users/u2" }, c.next, c.error);
-    const ws = await accept();
-    ws.receive({ type: "listenError", id: ws.framesOf("listen")[0]!.id, error: { code, message: "no" } });
-    expect(c.errors.map((e) => e.code)).toEqual([code]);
-    ws.drop();
-    expect(FakeSocket.all).toHaveLength(1); // nothing left to listen to: no reconnect
-  });
+  it.each([["permission-denied"], ["invalid-argument"]])(
+    "hands a %s refusal to the listener and stops it",
+    async (code) => {
+      const { channel } = setup();
+      const c = collect();
+      channel.listen({ doc: "users/u2" }, c.next, c.error);
+      const ws = await accept();
+      ws.receive({ type: "listenError", id: ws.framesOf("listen")[0]!.id, error: { code, message: "no" } });
+      expect(c.errors.map((e) => e.code)).toEqual([code]);
+      ws.drop();
+      expect(FakeSocket.all).toHaveLength(1); // nothing left to listen to: no reconnect
+    },
+  );
 
   it("ends the previous user's listeners when another user signs in, but keeps the device's push token", async () => {
     const { channel, auth } = setup();
@@ -182,7 +185,11 @@ describe("LiveChannel", () => {
 
   it("tells its owner when the server accepted it, so waiting writes can go", async () => {
     const { channel, reachable } = setup();
-    channel.listen({ doc: "users/u1" }, () => {}, () => {});
+    channel.listen(
+      { doc: "users/u1" },
+      () => {},
+      () => {},
+    );
     await accept();
     expect(reachable).toHaveLength(1);
   });

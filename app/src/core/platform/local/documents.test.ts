@@ -21,6 +21,7 @@ function docServer() {
     loseAnswers: false,
     /** Runs once just before a batch is applied (a competing client). */
     beforeBatch: null as null | (() => void),
+    fetch: null as unknown as ReturnType<typeof fakeFetch>,
   };
   const bump = (path: string, data: Record<string, unknown>) =>
     docs.set(path, { data, version: (docs.get(path)?.version ?? 0) + 1 });
@@ -43,13 +44,24 @@ function docServer() {
           return d ? { status: 200, body: { id: path.split("/").pop(), path, ...d } } : err(404, "not-found");
         }
         if (req.method === "PATCH" && !docs.has(path)) return err(404, "not-found");
-        apply({ kind: req.method === "PUT" ? "set" : req.method === "PATCH" ? "update" : "delete", path, data: body.data, merge: m[3] === "true" });
+        apply({
+          kind: req.method === "PUT" ? "set" : req.method === "PATCH" ? "update" : "delete",
+          path,
+          data: body.data,
+          merge: m[3] === "true",
+        });
         return { status: 200, body: { version: docs.get(path)?.version ?? 0 } };
       }
       if (req.path === "/cloud/v1/batch") {
         s.beforeBatch?.();
         s.beforeBatch = null;
-        const writes = (body.writes ?? []) as { kind: string; path: string; data?: Record<string, unknown>; merge?: boolean; ifVersion?: number }[];
+        const writes = (body.writes ?? []) as {
+          kind: string;
+          path: string;
+          data?: Record<string, unknown>;
+          merge?: boolean;
+          ifVersion?: number;
+        }[];
         for (const w of writes) {
           if (!w.path.startsWith("users/u1")) return err(403, "permission-denied");
           if (w.ifVersion !== undefined && (docs.get(w.path)?.version ?? 0) !== w.ifVersion) return err(409, "aborted");
@@ -61,13 +73,20 @@ function docServer() {
     })();
     return s.loseAnswers ? "unreachable" : answer;
   }, log);
-  return s as typeof s & { fetch: ReturnType<typeof fakeFetch> };
+  return s;
 }
 
 function signedIn(prefs = new MemoryPreferences()) {
   prefs.values.set(
     SESSION_KEY,
-    JSON.stringify({ uid: "u1", email: "a@example.com", displayName: null, idToken: "t1", refreshToken: "r1", expiresAt: 9e15 }),
+    JSON.stringify({
+      uid: "u1",
+      email: "a@example.com",
+      displayName: null,
+      idToken: "t1",
+      refreshToken: "r1",
+      expiresAt: 9e15,
+    }),
   );
   return prefs;
 }
@@ -77,7 +96,13 @@ function client(server: ReturnType<typeof docServer>, prefs: MemoryPreferences, 
   const http = new CloudHttp("http://cloud.test", server.fetch, clock);
   const auth = new LocalAuth(http, prefs, clock, (l) => log.push(l));
   let docs: LocalDocuments | null = null;
-  const outbox = new Outbox({ prefs, clock, log: (l) => log.push(l), currentUid: () => auth.currentUid(), send: (w) => docs!.sendPending(w) });
+  const outbox = new Outbox({
+    prefs,
+    clock,
+    log: (l) => log.push(l),
+    currentUid: () => auth.currentUid(),
+    send: (w) => docs!.sendPending(w),
+  });
   const channel = new LiveChannel({ url: "ws://cloud.test", WebSocket: FakeSocket, auth, clock, log: () => {} });
   docs = new LocalDocuments(http, auth, channel, outbox, () => {}, undefined, systemClock);
   return { docs, outbox, clock, log, close: () => (outbox.close(), channel.close(), auth.close()) };
@@ -176,13 +201,16 @@ describe("LocalDocuments writes", () => {
     c.close();
   });
 
-  it.each(["users", "users/u1/diary", "users//x", "users/..", ""])("refuses the path %p before anything is stored", async (path) => {
-    const server = docServer();
-    const c = client(server, signedIn());
-    await expect(c.docs.setDoc(path, {})).rejects.toBeInstanceOf(DocumentsError);
-    expect(c.outbox.pendingCount()).toBe(0);
-    c.close();
-  });
+  it.each(["users", "users/u1/diary", "users//x", "users/..", ""])(
+    "refuses the path %p before anything is stored",
+    async (path) => {
+      const server = docServer();
+      const c = client(server, signedIn());
+      await expect(c.docs.setDoc(path, {})).rejects.toBeInstanceOf(DocumentsError);
+      expect(c.outbox.pendingCount()).toBe(0);
+      c.close();
+    },
+  );
 });
 
 describe("LocalDocuments transactions", () => {
@@ -220,9 +248,9 @@ describe("LocalDocuments transactions", () => {
     const c = client(server, signedIn());
     server.down = true;
     await c.docs.setDoc("users/u1/counters/c", { n: 5 });
-    await expect(
-      c.docs.runTransaction("users/u1/counters/c", () => ({ ops: [], result: 0 })),
-    ).rejects.toMatchObject({ code: "unavailable" });
+    await expect(c.docs.runTransaction("users/u1/counters/c", () => ({ ops: [], result: 0 }))).rejects.toMatchObject({
+      code: "unavailable",
+    });
     c.close();
   });
 });

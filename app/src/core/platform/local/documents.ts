@@ -15,15 +15,7 @@ import { CloudHttp, UnreachableError, errorOf, type HttpAnswer } from "./http";
 import { autoId, defaultRandomBytes, type RandomBytes } from "./ids";
 import type { Outbox, PendingWrite, SendResult, WireWrite } from "./outbox";
 import { backoffDelay, systemClock, type Clock, type Log } from "./runtime";
-import {
-  collectionSegments,
-  decodeDoc,
-  docSegments,
-  encodeData,
-  isWireDoc,
-  pathForUrl,
-  type WireDoc,
-} from "./wire";
+import { collectionSegments, decodeDoc, docSegments, encodeData, isWireDoc, pathForUrl, type WireDoc } from "./wire";
 
 const KNOWN_CODES = new Set([
   "unauthenticated",

@@ -8,11 +8,11 @@ describe("wire values", () => {
       b: true,
       i: -3.5,
       s: "하루",
-      list: [1, "x", [new Timestamp(86_400_000)]],
+      list: [1, "x", { deep: [new Timestamp(86_400_000)] }],
       map: { inner: { at: new Timestamp(1_700_000_000_123) } },
     };
     const wire = encodeData(data);
-    expect(wire.list).toEqual([1, "x", [{ $timestamp: "1970-01-02T00:00:00.000Z" }]]);
+    expect(wire.list).toEqual([1, "x", { deep: [{ $timestamp: "1970-01-02T00:00:00.000Z" }] }]);
     expect(decodeData(JSON.parse(JSON.stringify(wire)))).toEqual(data);
   });
 
@@ -29,6 +29,7 @@ describe("wire values", () => {
     ["Infinity", { a: [Infinity] }],
     ["a function", { a: () => 1 }],
     ["a class instance", { a: new Map() }],
+    ["a list in a list", { a: [1, [2]] }],
   ])("refuses %s instead of letting JSON drop or null it", (_label, data) => {
     expect(() => encodeData(data as never)).toThrow(DocumentsError);
   });

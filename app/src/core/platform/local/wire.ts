@@ -1,4 +1,5 @@
-import { DocumentsError, ServerTimestamp, Timestamp, type DocData, type DocSnapshot, type DocValue } from "../types";
+import { DocumentsError, Timestamp, type DocData, type DocSnapshot, type DocValue } from "../types";
+import { isServerTimestampValue, isTimestampValue } from "../values";
 
 /**
  * Document values as JSON for the embedded cloud. Time stamps and the
@@ -29,13 +30,22 @@ export function encodeValue(value: unknown, where: string): WireValue {
     default:
       throw new DocumentsError("invalid-argument", `unsupported value (${typeof value}) at ${where}`);
   }
-  if (value instanceof Timestamp) return { $timestamp: new Date(value.millis).toISOString() };
+  if (isTimestampValue(value)) {
+    if (!Number.isFinite(value.millis)) throw new DocumentsError("invalid-argument", `invalid time stamp at ${where}`);
+    return { $timestamp: new Date(value.millis).toISOString() };
+  }
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw new DocumentsError("invalid-argument", `invalid date at ${where}`);
     return { $timestamp: value.toISOString() };
   }
-  if (value instanceof ServerTimestamp) return { $serverTimestamp: true };
-  if (Array.isArray(value)) return value.map((v, i) => encodeValue(v, `${where}[${i}]`));
+  if (isServerTimestampValue(value)) return { $serverTimestamp: true };
+  if (Array.isArray(value)) {
+    return value.map((v, i) => {
+      // Refused by the store as by Firestore; caught here so an offline write is not kept only to be dropped later.
+      if (Array.isArray(v)) throw new DocumentsError("invalid-argument", `a list cannot hold a list at ${where}[${i}]`);
+      return encodeValue(v, `${where}[${i}]`);
+    });
+  }
   const proto = Object.getPrototypeOf(value) as unknown;
   if (proto !== Object.prototype && proto !== null) {
     throw new DocumentsError("invalid-argument", `unsupported object at ${where}`);
@@ -74,9 +84,7 @@ export function decodeValue(value: unknown): DocValue {
 
 export function decodeData(data: unknown): DocData {
   const v = decodeValue(data);
-  return v !== null && typeof v === "object" && !Array.isArray(v) && !(v instanceof Timestamp)
-    ? (v as DocData)
-    : {};
+  return v !== null && typeof v === "object" && !Array.isArray(v) && !(v instanceof Timestamp) ? (v as DocData) : {};
 }
 
 export function isWireDoc(v: unknown): v is WireDoc {

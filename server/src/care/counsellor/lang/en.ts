@@ -21,7 +21,7 @@ export const en: LanguagePack = {
     empty: ["empty", "numb", "hollow", "meaningless", "nothing matters", "don't feel anything", "feel nothing"],
     frustrated: ["frustrated", "frustrating", "frustration", "stuck", "helpless", "nothing works", "going nowhere", "can't figure"],
     struggling: ["hard time", "struggle", "struggling", "rough", "awful", "terrible", "horrible", "sucks", "not ok", "not okay", "not fine", "not good", "not great", "not well", "difficult", "tough", "killing me", "the worst", "bad day", "falling apart", "breaking down", "can't cope"],
-    happy: ["happy", "glad", "great day", "good day", "feel good", "feeling good", "excited", "joy", "wonderful", "amazing", "awesome", "proud", "grateful", "thankful", "fun", "laughed", "delighted", "thrilled"],
+    happy: ["happy", "glad", "great day", "good day", "feel good", "feeling good", "excited", "joy", "wonderful", "amazing", "awesome", "proud", "grateful", "thankful", "fun", "laughed", "delighted", "thrilled", "got the job", "passed", "made it", "yay", "great news", "good news", "finally did it"],
     relieved: ["relieved", "relief", "feel better", "feeling better", "calm", "peaceful", "at ease", "finally over", "lighter", "relaxed"],
   },
 

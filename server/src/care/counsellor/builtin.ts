@@ -1,0 +1,327 @@
+import { analyse, type Analysis } from "./analyse.js";
+import { PACKS, type LanguagePack } from "./lang/index.js";
+import type { Pool } from "./lang/pack.js";
+import { detectLanguage } from "./language.js";
+import { comparable, hash, PHONE_LIKE, render, sentences, type Slots } from "./text.js";
+import {
+  DIARY_EMOTIONS,
+  EMOTION_GROUP,
+  LANGS,
+  type ConcernKey,
+  type CounselMode,
+  type DiaryEmotionKey,
+  type EmotionKey,
+  type Lang,
+  type ProfileHints,
+  type TopicKey,
+  type Turn,
+} from "./types.js";
+
+export interface BuiltinRequest {
+  mode: CounselMode;
+  message: string;
+  history: readonly Turn[];
+  emotion?: string;
+  profile?: ProfileHints;
+  lang: Lang;
+  crisis: boolean;
+}
+
+/** How far back the engine looks: enough for a long day, bounded for a huge history. */
+const AI_TURNS_REMEMBERED = 300;
+const USER_TURNS_REMEMBERED = 20;
+
+/**
+ * Picks sentences from template pools so that nothing the counsellor already
+ * said today is said again: each pool is walked from a point chosen by the
+ * conversation's hash, skipping any sentence already used.
+ */
+class Composer {
+  private readonly used: Set<string>;
+
+  constructor(
+    private readonly seed: number,
+    used: Iterable<string>,
+  ) {
+    this.used = new Set(used);
+  }
+
+  private fresh(text: string): boolean {
+    return sentences(text).every((s) => !this.used.has(comparable(s)));
+  }
+
+  private take(text: string): string {
+    for (const s of sentences(text)) this.used.add(comparable(s));
+    return text;
+  }
+
+  /** A sentence from the first pool that still has an unused one, or null when all are used. */
+  tryPick(pools: readonly Pool[], slots: Slots, salt: string): string | null {
+    for (const pool of pools) {
+      if (pool.length === 0) continue;
+      const start = hash(this.seed, salt) % pool.length;
+      for (let i = 0; i < pool.length; i++) {
+        const text = render(pool[(start + i) % pool.length]!, slots);
+        if (this.fresh(text)) return this.take(text);
+      }
+    }
+    return null;
+  }
+
+  /** Like tryPick, but always answers: when everything was said already, the first pool's choice is repeated. */
+  pick(pools: readonly Pool[], slots: Slots, salt: string): string {
+    const fresh = this.tryPick(pools, slots, salt);
+    if (fresh !== null) return fresh;
+    const first = pools.find((p) => p.length > 0) ?? [""];
+    return this.take(render(first[hash(this.seed, salt) % first.length]!, slots));
+  }
+
+  chance(salt: string, percent: number): boolean {
+    return hash(this.seed, "chance", salt) % 100 < percent;
+  }
+}
+
+/** A nickname fit to address someone with: no digits that could pass for a number, no fallback name. */
+export function usableName(nickname: string | undefined): string | null {
+  if (typeof nickname !== "string") return null;
+  const name = nickname
+    .replace(/[\p{Cc}\p{Cf}]/gu, "")
+    .replace(/\s+/g, " ")
+    .trim();
+  if (!name || [...name].length > 20) return null;
+  if (/\d{3,}/.test(name) || /[@<>{}]/.test(name) || /https?:/i.test(name)) return null;
+  for (const l of LANGS) if (PACKS[l].fallbackNicknames.includes(name)) return null;
+  return name;
+}
+
+const CONCERN_LABELS: Record<string, ConcernKey | null> = {
+  "일·번아웃": "work",
+  "Work · burnout": "work",
+  "仕事・燃え尽き": "work",
+  "工作·倦怠": "work",
+  관계: "relationships",
+  Relationships: "relationships",
+  人間関係: "relationships",
+  关系: "relationships",
+  "불안·우울": "mood",
+  "Anxiety · depression": "mood",
+  "不安・落ち込み": "mood",
+  "焦虑·低落": "mood",
+  자존감: "selfEsteem",
+  "Self-esteem": "selfEsteem",
+  自己肯定感: "selfEsteem",
+  自尊感: "selfEsteem",
+  "아직 모르겠어요": null,
+  "I am not sure yet": null,
+  まだ分かりません: null,
+  还不确定: null,
+};
+
+/** What the onboarding's main concern points at: a chosen label, or the topic of a longer typed text. */
+export function concernOf(mainConcern: string | undefined): ConcernKey | null {
+  if (typeof mainConcern !== "string") return null;
+  const text = mainConcern.trim();
+  if (!text) return null;
+  if (text in CONCERN_LABELS) return CONCERN_LABELS[text] ?? null;
+  const lang = detectLanguage(text)?.lang ?? "ko";
+  const a = analyse(text.slice(0, 2000), PACKS[lang]);
+  if (a.topics[0]) return a.topics[0];
+  if (a.emotions.some((e) => e === "sad" || e === "anxious" || e === "empty")) return "mood";
+  return null;
+}
+
+/** The diary emotion's key, from a localized label in any of the four languages or from the key itself. */
+export function diaryEmotionKey(emotion: string | undefined): DiaryEmotionKey | null {
+  if (typeof emotion !== "string") return null;
+  const text = emotion.trim().toLowerCase();
+  if (!text) return null;
+  for (const key of DIARY_EMOTIONS) {
+    if (text === key) return key;
+    for (const l of LANGS) if (PACKS[l].emotionLabel[key].toLowerCase() === text) return key;
+  }
+  return null;
+}
+
+function isNegative(e: EmotionKey): boolean {
+  return EMOTION_GROUP[e] !== "bright";
+}
+
+/** Sentences the counsellor already said today, in the form they are compared in. */
+function usedSentences(history: readonly Turn[], name: string | null): string[] {
+  const prefixes = name ? LANGS.map((l) => comparable(PACKS[l].address(name))).filter(Boolean) : [];
+  const out: string[] = [];
+  let seen = 0;
+  for (let i = history.length - 1; i >= 0 && seen < AI_TURNS_REMEMBERED; i--) {
+    const turn = history[i]!;
+    if (turn.who !== "ai") continue;
+    seen++;
+    for (const s of sentences(turn.text)) {
+      const c = comparable(s);
+      out.push(c);
+      for (const p of prefixes) if (c.startsWith(p) && c.length > p.length) out.push(c.slice(p.length));
+    }
+  }
+  return out;
+}
+
+/** Topics of the user's earlier messages today, newest first, each once. */
+function earlierTopics(history: readonly Turn[], pack: LanguagePack): TopicKey[] {
+  const topics: TopicKey[] = [];
+  let seen = 0;
+  for (let i = history.length - 1; i >= 0 && seen < USER_TURNS_REMEMBERED; i--) {
+    const turn = history[i]!;
+    if (turn.who !== "me") continue;
+    seen++;
+    for (const t of analyse(turn.text, pack).topics) if (!topics.includes(t)) topics.push(t);
+  }
+  return topics;
+}
+
+function userTurns(history: readonly Turn[]): number {
+  let n = 0;
+  for (const t of history) if (t.who === "me") n++;
+  return n;
+}
+
+function join(pack: LanguagePack, parts: readonly string[], address: string): string {
+  const [first = "", ...rest] = parts.filter((p) => p.length > 0);
+  let head = first;
+  if (address) {
+    // "Minji, it sounds like…": the address takes the capital letter.
+    const lowered = pack.lang === "en" && !/^I\b/.test(first) ? first.charAt(0).toLowerCase() + first.slice(1) : first;
+    head = address + lowered;
+  }
+  return [head, ...rest].join(pack.joiner);
+}
+
+function crisisReply(pack: LanguagePack, c: Composer): string[] {
+  const k = pack.crisis;
+  return [
+    c.pick([k.acknowledge], {}, "c-ack"),
+    c.pick([k.matter], {}, "c-matter"),
+    c.pick([k.reachOut], {}, "c-reach"),
+    c.pick([k.shown], {}, "c-shown"),
+    c.pick([k.stay], {}, "c-stay"),
+  ];
+}
+
+function ending(pack: LanguagePack, c: Composer, a: Analysis, slots: Slots, preferSuggestion: boolean): string {
+  const topic = a.topics[0];
+  const emotion = a.emotions[0];
+  const group = emotion ? EMOTION_GROUP[emotion] : undefined;
+  const qs: Pool[] = [];
+  const ss: Pool[] = [];
+  if (topic && !(group === "bright")) {
+    qs.push(pack.questions.topic[topic]);
+    ss.push(pack.suggestions.topic[topic]);
+  }
+  if (group) {
+    qs.push(pack.questions.group[group]);
+    ss.push(pack.suggestions.group[group]);
+  }
+  if (topic && group === "bright") qs.push(pack.questions.topic[topic]);
+  qs.push(pack.questions.generic);
+  ss.push(pack.suggestions.generic);
+  const [first, second] = preferSuggestion ? [ss, qs] : [qs, ss];
+  return c.tryPick(first, slots, "end") ?? c.pick(second, slots, "end2");
+}
+
+function chatReply(req: BuiltinRequest, pack: LanguagePack, c: Composer, concern: ConcernKey | null): string[] {
+  if (req.crisis) return crisisReply(pack, c);
+  const a = analyse(req.message, pack);
+  const negative = a.emotions.find(isNegative);
+  const firstTurn = userTurns(req.history) === 0;
+  const concernSlots: Slots = concern ? { concern: pack.topicNoun[concern] } : {};
+  const concernLine = () => (concern && firstTurn ? c.tryPick([pack.referBack.concern], concernSlots, "concern") : null);
+
+  if (a.intents.has("medical")) {
+    return [c.pick([pack.medical.decline], {}, "m1"), c.pick([pack.medical.refer], {}, "m2"), c.pick([pack.medical.ask], {}, "m3")];
+  }
+  if (a.intents.has("greeting") && a.emotions.length === 0 && a.topics.length === 0) {
+    return [c.pick([pack.greeting.open], {}, "g1"), concernLine() ?? "", c.pick([pack.greeting.ask, pack.questions.generic], {}, "g2")];
+  }
+  if (!negative && a.topics.length === 0 && a.intents.has("bye")) {
+    return [c.pick([pack.bye.open, pack.thanks.open], {}, "b1"), c.pick([pack.bye.close, pack.suggestions.generic], {}, "b2")];
+  }
+  if (!negative && a.topics.length === 0 && a.intents.has("thanks")) {
+    return [c.pick([pack.thanks.open], {}, "t1"), c.pick([pack.thanks.ask, pack.questions.generic], {}, "t2")];
+  }
+  if (a.short) {
+    return [c.pick([pack.short, pack.reflectPlain], {}, "s1"), concernLine() ?? "", c.pick([pack.questions.generic], {}, "s2")];
+  }
+
+  const emotion = a.emotions[0];
+  const topic = a.topics[0];
+  const bright = emotion !== undefined && !isNegative(emotion);
+  const slots: Slots = {
+    cause: topic && !bright ? pack.cause[topic] : "",
+    topic: topic ? pack.topicNoun[topic] : "",
+    ...concernSlots,
+  };
+  const parts: string[] = [];
+  if (emotion) parts.push(c.pick([pack.reflect[emotion], pack.reflectTopic, pack.reflectPlain], slots, "r"));
+  else if (topic) parts.push(c.pick([pack.reflectTopic, pack.reflectPlain], slots, "r"));
+  else parts.push(c.pick([pack.reflectPlain], slots, "r"));
+
+  // Refer back to something said earlier today: the same worry again, or one more on top.
+  let referred: string | null = null;
+  if (!bright) {
+    const earlier = earlierTopics(req.history, pack);
+    const same = topic !== undefined && earlier.includes(topic);
+    const other = earlier.find((t) => t !== topic);
+    // Every other message at most, so that it stays a reminder and not a habit.
+    const turn = userTurns(req.history);
+    if (same && turn % 2 === 1) referred = c.tryPick([pack.referBack.same], slots, "ref");
+    else if (other && (emotion || topic) && turn % 2 === 1) {
+      referred = c.tryPick([pack.referBack.other], { ...slots, prev: pack.topicNoun[other] }, "ref");
+    }
+    if (!referred && earlier.length === 0 && !topic) referred = concernLine();
+  }
+
+  if (emotion && (!referred || c.chance("both", 50)) && (!bright || c.chance("bright", 50))) {
+    const validation = c.tryPick([pack.validate[EMOTION_GROUP[emotion]], pack.validate.any], slots, "v");
+    if (validation) parts.push(validation);
+  }
+  if (referred) parts.push(referred);
+
+  const group = emotion ? EMOTION_GROUP[emotion] : undefined;
+  const preferSuggestion =
+    a.intents.has("advice") || ((group === "drained" || group === "tense") && c.chance("suggest", 50)) || c.chance("suggest-any", 20);
+  parts.push(ending(pack, c, a, slots, preferSuggestion));
+  return parts;
+}
+
+function diaryReply(req: BuiltinRequest, pack: LanguagePack, c: Composer): string[] {
+  if (req.crisis) return crisisReply(pack, c);
+  const key = diaryEmotionKey(req.emotion);
+  let label: string;
+  if (key) label = pack.emotionLabel[key];
+  else {
+    const given = usableName(req.emotion);
+    label = given ?? pack.emotionLabel.neutral;
+  }
+  const namePool = (key && pack.diary.name[key]) || pack.diary.name.any;
+  const parts = [c.pick([namePool], { label }, "d-name")];
+  parts.push(c.pick([key ? pack.diary.accept[key] : pack.validate.any], { label }, "d-accept"));
+  if (c.chance("d-close", 65)) parts.push(c.pick([pack.diary.close], { label }, "d-close"));
+  return parts;
+}
+
+/**
+ * The built-in counsellor: reflective listening from lexicons and templates,
+ * in the language chosen by the caller. It never diagnoses, gives no medical
+ * instructions and writes no telephone numbers (the app shows the hotlines).
+ */
+export function builtinReply(req: BuiltinRequest): string {
+  const pack = PACKS[req.lang];
+  const name = usableName(req.profile?.nickname);
+  const seed = hash(req.mode, req.message, req.history.length, req.emotion ?? "");
+  const c = new Composer(seed, usedSentences(req.history, name));
+  const userCount = userTurns(req.history);
+  const useName = name !== null && (req.crisis || req.mode === "diary" || userCount === 0 || userCount % 4 === 0);
+  const parts =
+    req.mode === "diary" ? diaryReply(req, pack, c) : chatReply(req, pack, c, concernOf(req.profile?.mainConcern));
+  const reply = join(pack, parts, useName && name ? pack.address(name) : "");
+  // Templates hold no numbers; this guards against a nickname or label slipping one through.
+  return PHONE_LIKE.test(reply) ? join(pack, parts, "") : reply;
+}
