@@ -39,7 +39,11 @@ async function storedProfile(email: string): Promise<Record<string, unknown>> {
     email,
     password: PASSWORD,
   });
-  const doc = await cloud<{ data: Record<string, unknown> }>(`documents/users/${session.localId}`, undefined, session.idToken);
+  const doc = await cloud<{ data: Record<string, unknown> }>(
+    `documents/users/${session.localId}`,
+    undefined,
+    session.idToken,
+  );
   return doc.data;
 }
 

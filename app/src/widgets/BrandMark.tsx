@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View } from "react-native";
 
+// The bundler turns an image require into an asset id; TypeScript has no module type for a .png.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const icon = require("../../assets/icon/wistel_icon.png") as number;
 
 export interface BrandMarkProps {

@@ -15,7 +15,12 @@ async function setup(env: Record<string, string> = {}, store?: (s: DocumentStore
   return kit;
 }
 
-const ROUTES = ["/api/analyzeMetrics", "/api/updateProfileIntelligence", "/api/generateReport", "/api/generateProtocol"];
+const ROUTES = [
+  "/api/analyzeMetrics",
+  "/api/updateProfileIntelligence",
+  "/api/generateReport",
+  "/api/generateProtocol",
+];
 
 describe("refusals", () => {
   let kit: Kit;
@@ -26,7 +31,12 @@ describe("refusals", () => {
 
   const cases: Array<[string, Record<string, string>, string, number]> = [
     ["no token", { "content-type": "application/json" }, '{"uid":"u1"}', 401],
-    ["a token that does not verify", { authorization: "Bearer forged", "content-type": "application/json" }, '{"uid":"u1"}', 401],
+    [
+      "a token that does not verify",
+      { authorization: "Bearer forged", "content-type": "application/json" },
+      '{"uid":"u1"}',
+      401,
+    ],
     ["a Basic header", { authorization: "Basic dTE6cA==", "content-type": "application/json" }, '{"uid":"u1"}', 401],
     ["someone else's uid", auth("u1"), '{"uid":"u2"}', 403],
     ["a uid that is not text", auth("u1"), '{"uid":5}', 400],
@@ -81,7 +91,13 @@ describe("analyzeMetrics", () => {
     kit = await setup();
     const uid = "u1";
     // An older, very distressed day must not leak into the newest day's reading.
-    await addMessage(kit.store, uid, "2026-12-17T21:00:00.000", "me", "I feel hopeless and depressed, I panic all the time");
+    await addMessage(
+      kit.store,
+      uid,
+      "2026-12-17T21:00:00.000",
+      "me",
+      "I feel hopeless and depressed, I panic all the time",
+    );
     await addMessage(kit.store, uid, "2026-12-18T09:00:00.000", "me", "Work was stressful and my boss yelled at me");
     // The counsellor's own words are not the user's state.
     await addMessage(kit.store, uid, "2026-12-18T09:00:01.000", "ai", "It sounds anxious and sad, and so overwhelming");
@@ -99,7 +115,10 @@ describe("analyzeMetrics", () => {
     expect(texts).toEqual(expect.arrayContaining(["stress", "frustrated", "boss"]));
     expect(texts).not.toContain("hopeless");
     expect(texts).not.toContain("overwhelmed");
-    for (const k of metric.keywords) expect(k.weight).toBeGreaterThanOrEqual(0), expect(k.weight).toBeLessThanOrEqual(1);
+    for (const k of metric.keywords) {
+      expect(k.weight).toBeGreaterThanOrEqual(0);
+      expect(k.weight).toBeLessThanOrEqual(1);
+    }
 
     const stored = await kit.store.get("users/u1/metrics/20261218");
     expect(stored?.data).toEqual(metric);
@@ -117,7 +136,11 @@ describe("analyzeMetrics", () => {
   it("finds a day whose day document is missing", async () => {
     kit = await setup();
     // Written the Firestore way: the message alone, no day document.
-    await kit.store.set("users/u1/sessions/20261219/messages/a", { who: "me", text: "so stressed", createdAt: "2026-12-19T10:00:00.000" });
+    await kit.store.set("users/u1/sessions/20261219/messages/a", {
+      who: "me",
+      text: "so stressed",
+      createdAt: "2026-12-19T10:00:00.000",
+    });
     const metric = (await analyze("u1")).json();
     expect(metric.date).toBe("2026-12-19");
     expect(metric.stress).toBeGreaterThan(0);
@@ -128,7 +151,11 @@ describe("analyzeMetrics", () => {
     ["the embedded cloud writes it itself", {}, false],
   ])("%s", async (_name, env, written) => {
     kit = await setup(env);
-    await kit.store.set("users/u1/sessions/20261219/messages/a", { who: "me", text: "tired", createdAt: "2026-12-19T10:00:00.000" });
+    await kit.store.set("users/u1/sessions/20261219/messages/a", {
+      who: "me",
+      text: "tired",
+      createdAt: "2026-12-19T10:00:00.000",
+    });
     await analyze("u1");
     const day = await kit.store.get("users/u1/sessions/20261219");
     expect(day !== null).toBe(written);
@@ -137,7 +164,11 @@ describe("analyzeMetrics", () => {
 
   it("skips records of the wrong shape instead of failing", async () => {
     kit = await setup();
-    await kit.store.set("users/u1/sessions/20261219/messages/a", { who: "me", text: 42, createdAt: "2026-12-19T10:00:00.000" });
+    await kit.store.set("users/u1/sessions/20261219/messages/a", {
+      who: "me",
+      text: 42,
+      createdAt: "2026-12-19T10:00:00.000",
+    });
     await kit.store.set("users/u1/sessions/20261219/messages/b", { who: "me", text: "anxious", createdAt: 7 });
     await kit.store.set("users/u1/diary/x", { text: ["no"], createdAt: "2026-12-19T10:00:00.000", emotionKey: 3 });
     await kit.store.set("users/u1/diary/y", { text: "worried", createdAt: "not a date", emotionKey: "sad" });
@@ -186,7 +217,11 @@ describe("analyzeMetrics", () => {
         ops.push({
           kind: "set" as const,
           path: `users/u1/sessions/${dayId}/messages/m${m}`,
-          data: { who: m % 2 ? "ai" : "me", text: "work was stressful", createdAt: `${date}T10:${String(m).padStart(2, "0")}:00.000` },
+          data: {
+            who: m % 2 ? "ai" : "me",
+            text: "work was stressful",
+            createdAt: `${date}T10:${String(m).padStart(2, "0")}:00.000`,
+          },
           merge: false,
         });
       }
@@ -258,11 +293,29 @@ describe("generateReport", () => {
   it("covers 7 or 30 days, with the scores' course, the diary's emotions, themes and what to raise", async () => {
     kit = await setup();
     await kit.store.set("users/u1", { nickname: "Sam", languageCode: "ko" });
-    await addMessage(kit.store, "u1", "2026-11-25T10:00:00.000", "me", "a month ago I was so anxious about rent and debt");
+    await addMessage(
+      kit.store,
+      "u1",
+      "2026-11-25T10:00:00.000",
+      "me",
+      "a month ago I was so anxious about rent and debt",
+    );
     await addMessage(kit.store, "u1", "2026-12-14T10:00:00.000", "me", "I can't sleep, work is so stressful");
-    await addMessage(kit.store, "u1", "2026-12-16T10:00:00.000", "me", "My boss yelled, I couldn't sleep again, I feel hopeless");
+    await addMessage(
+      kit.store,
+      "u1",
+      "2026-12-16T10:00:00.000",
+      "me",
+      "My boss yelled, I couldn't sleep again, I feel hopeless",
+    );
     await addDiary(kit.store, "u1", "2026-12-16T22:00:00.000", "sad", "crying tonight");
-    await addDiary(kit.store, "u1", "2026-12-18T22:00:00.000", "calm", "went for a walk and listened to music, felt relaxed");
+    await addDiary(
+      kit.store,
+      "u1",
+      "2026-12-18T22:00:00.000",
+      "calm",
+      "went for a walk and listened to music, felt relaxed",
+    );
 
     const weekly = (await report("u1", "weekly")).json();
     expect(weekly.period).toBe("weekly");
@@ -311,15 +364,26 @@ describe("generateProtocol", () => {
       expect(p.items.filter((i: { type: string }) => i.type === type)).toHaveLength(2);
     }
     expect(new Set(p.items.map((i: { id: string }) => i.id)).size).toBe(6);
-    expect(p.items.every((i: { done: boolean; text: string }) => i.done === false && /[\u3040-\u30ff\u4e00-\u9fff]/.test(i.text))).toBe(true);
+    expect(
+      p.items.every(
+        (i: { done: boolean; text: string }) => i.done === false && /[\u3040-\u30ff\u4e00-\u9fff]/.test(i.text),
+      ),
+    ).toBe(true);
     const stored = await kit.store.get("users/u1/protocols/2026-W51");
-    expect(stored?.data).toMatchObject({ weekId: p.weekId, weekStart: p.weekStart, weekLabel: p.weekLabel, items: p.items });
+    expect(stored?.data).toMatchObject({
+      weekId: p.weekId,
+      weekStart: p.weekStart,
+      weekLabel: p.weekLabel,
+      items: p.items,
+    });
   });
 
   it("replaces the week's earlier plan and offers other items", async () => {
     kit = await setup();
     const first = (await generate("u1")).json();
-    await kit.store.update("users/u1/protocols/2026-W51", { items: first.items.map((i: object) => ({ ...i, done: true })) });
+    await kit.store.update("users/u1/protocols/2026-W51", {
+      items: first.items.map((i: object) => ({ ...i, done: true })),
+    });
     const second = (await generate("u1")).json();
     const firstIds = new Set(first.items.map((i: { id: string }) => i.id));
     expect(second.items.filter((i: { id: string }) => firstIds.has(i.id))).toHaveLength(0);
@@ -336,7 +400,13 @@ describe("generateProtocol", () => {
     ]) {
       await addMessage(kit.store, "anx", `2026-12-${d}T10:00:00.000`, "me", text!);
     }
-    await addMessage(kit.store, "str", "2026-12-15T10:00:00.000", "me", "overtime again, my boss and the deadline, so stressed and frustrated at work");
+    await addMessage(
+      kit.store,
+      "str",
+      "2026-12-15T10:00:00.000",
+      "me",
+      "overtime again, my boss and the deadline, so stressed and frustrated at work",
+    );
     const anx = (await generate("anx")).json().items.map((i: { id: string }) => i.id);
     const str = (await generate("str")).json().items.map((i: { id: string }) => i.id);
     expect(anx).toEqual(expect.arrayContaining(["routine-box-breathing", "routine-worry-time"]));

@@ -5,7 +5,7 @@ import { generateProtocol } from "../care/protocol.js";
 import { writeReport, type ReportPeriod } from "../care/report.js";
 import { HttpError } from "./auth.js";
 import type { BackendDeps } from "./deps.js";
-import { authenticate, fail } from "./http.js";
+import { authenticate, backendErrorHandler, fail, verifyCaller } from "./http.js";
 
 /** The app sends the whole day's history to /api/chat; these routes get the same allowance. */
 export const BODY_LIMIT = 2 * 1024 * 1024;
@@ -30,7 +30,7 @@ export async function registerAnalysisRoutes(
   const now = opts.now ?? (() => new Date());
   const { store, verifier } = deps.cloud;
   const writeDayDocs = deps.config.cloud === "firebase";
-  const route = { bodyLimit: BODY_LIMIT };
+  const route = { bodyLimit: BODY_LIMIT, onRequest: verifyCaller(verifier), errorHandler: backendErrorHandler };
 
   app.post("/api/analyzeMetrics", route, async (request, reply) => {
     try {

@@ -76,7 +76,8 @@ describe("legal documents", () => {
 
   it("renders the page escaped, with its meta line", async () => {
     const dir = contentDir({
-      "privacy-r1.md": "---\ntitle: <b>방침</b>\nversion: 1.0\neffectiveAt: 2026-01-01\n---\n1. 목적\n<script>alert(1)</script> & \"따옴표\"\n\n둘째 문단",
+      "privacy-r1.md":
+        '---\ntitle: <b>방침</b>\nversion: 1.0\neffectiveAt: 2026-01-01\n---\n1. 목적\n<script>alert(1)</script> & "따옴표"\n\n둘째 문단',
     });
     kit = await setup({ WISTEL_CONTENT_DIR: dir });
     const res = await kit.app.inject({ method: "GET", url: "/privacy.html" });
@@ -117,8 +118,18 @@ describe("version manifest and packages", () => {
   });
 
   it.each([
-    ["an absolute address stays as written", '{"version":"2.0.0","apkUrl":"https://cdn.example/a.apk"}', 200, "https://cdn.example/a.apk"],
-    ["a protocol-relative one is not taken as a path", '{"version":"2.0.0","apkUrl":"//evil.example/a.apk"}', 200, "//evil.example/a.apk"],
+    [
+      "an absolute address stays as written",
+      '{"version":"2.0.0","apkUrl":"https://cdn.example/a.apk"}',
+      200,
+      "https://cdn.example/a.apk",
+    ],
+    [
+      "a protocol-relative one is not taken as a path",
+      '{"version":"2.0.0","apkUrl":"//evil.example/a.apk"}',
+      200,
+      "//evil.example/a.apk",
+    ],
     ["a file that is not JSON", "{version", 503, null],
     ["JSON that is not an object", "[1,2]", 503, null],
   ])("%s", async (_name, text, status, apkUrl) => {
@@ -146,7 +157,12 @@ describe("version manifest and packages", () => {
     expect(ok.statusCode).toBe(200);
     expect(ok.body).toBe("PK-apk-bytes");
     expect(ok.headers["content-type"]).toBe("application/vnd.android.package-archive");
-    for (const url of ["/downloads/../outside.txt", "/downloads/%2e%2e/outside.txt", "/downloads/.secret", "/downloads/missing.apk"]) {
+    for (const url of [
+      "/downloads/../outside.txt",
+      "/downloads/%2e%2e/outside.txt",
+      "/downloads/.secret",
+      "/downloads/missing.apk",
+    ]) {
       const res = await kit.app.inject({ method: "GET", url });
       expect(res.statusCode, url).toBeGreaterThanOrEqual(400);
       expect(res.statusCode, url).toBeLessThan(500);

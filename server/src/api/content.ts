@@ -17,7 +17,7 @@ export function downloadsDir(config: Config): string {
   return path.join(config.dataDir, "downloads");
 }
 
-const HOST = /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 /** The site's own address as the caller reached it, for package addresses written relative in the manifest. */
 function origin(request: FastifyRequest): string | null {

@@ -7,6 +7,7 @@ import { registerAnalysisRoutes } from "./analysis.js";
 import { registerChatRoute } from "./chat.js";
 import { registerContentRoutes } from "./content.js";
 import type { BackendDeps } from "./deps.js";
+import { backendErrorHandler } from "./http.js";
 
 /** The backend contract (/api/..., /version.json, legal pages) and its jobs. */
 export interface Backend {
@@ -44,11 +45,7 @@ export function createBackend(
       await app.register(async (scope) => {
         // Whatever goes wrong before a handler runs (bad JSON, wrong content type,
         // a body over the limit) still answers {"error": ...} with its 4xx.
-        scope.setErrorHandler((err: Error & { statusCode?: number }, request, reply) => {
-          const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-          if (status === 500) request.log.error({ err: { name: err.name, message: err.message } }, "backend request failed");
-          return reply.code(status).send({ error: status === 500 ? "internal error" : err.message });
-        });
+        scope.setErrorHandler(backendErrorHandler);
         await registerAnalysisRoutes(scope, deps, { now });
         await registerContentRoutes(scope, config, { now });
         await registerChatRoute(scope, deps);

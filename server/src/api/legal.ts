@@ -41,7 +41,11 @@ export function parseLegalFile(text: string, round: number): LegalDocument | nul
 }
 
 /** The round in force on `today`: the latest whose date has come, or the first one when none has yet. */
-export async function loadLegalDocument(contentDir: string, type: LegalType, today: string): Promise<LegalDocument | null> {
+export async function loadLegalDocument(
+  contentDir: string,
+  type: LegalType,
+  today: string,
+): Promise<LegalDocument | null> {
   const dir = path.join(contentDir, "legal");
   let names: string[];
   try {
@@ -86,7 +90,10 @@ export const LEGAL_PAGE_CSP =
 export function renderLegalPage(doc: LegalDocument): string {
   const blocks: string[] = [];
   for (const para of doc.body.split(/\r?\n\s*\r?\n/)) {
-    const lines = para.split(/\r?\n/).map((l) => l.trim()).filter(Boolean);
+    const lines = para
+      .split(/\r?\n/)
+      .map((l) => l.trim())
+      .filter(Boolean);
     if (lines.length === 0) continue;
     if (HEADING.test(lines[0]!)) {
       blocks.push(`<h2>${escapeHtml(lines.shift()!)}</h2>`);

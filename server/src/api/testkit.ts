@@ -2,7 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { Writable } from "node:stream";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from "fastify";
 import pino from "pino";
 import type { Cloud } from "../cloud/index.js";
 import type { AccountDirectory, PushMessage, PushSender, TokenVerifier } from "../cloud/identity.js";
@@ -80,7 +80,7 @@ export function makeKit(env: Record<string, string> = {}): Kit {
       cb();
     },
   });
-  const app = Fastify({ loggerInstance: pino({ level: "trace" }, sink) });
+  const app = Fastify({ loggerInstance: pino({ level: "trace" }, sink) as unknown as FastifyBaseLogger });
   const cloud: Cloud = {
     store,
     verifier: fakeVerifier,
@@ -123,7 +123,12 @@ export async function addMessage(
   const dayId = createdAt.slice(0, 10).replace(/-/g, "");
   const id = `m${String(++seq).padStart(8, "0")}`;
   await store.batch([
-    { kind: "set", path: `users/${uid}/sessions/${dayId}/messages/${id}`, data: { who, text, createdAt, feedback: null }, merge: false },
+    {
+      kind: "set",
+      path: `users/${uid}/sessions/${dayId}/messages/${id}`,
+      data: { who, text, createdAt, feedback: null },
+      merge: false,
+    },
     { kind: "set", path: `users/${uid}/sessions/${dayId}`, data: { dayId, updatedAt: createdAt }, merge: true },
   ]);
 }

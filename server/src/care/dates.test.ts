@@ -64,9 +64,21 @@ describe("languages", () => {
   it.each([
     ["a real profile language wins", { profileLanguage: "ja", recentTexts: ["hello there"] }, "ja"],
     // Every profile is created with "ko"; what the user writes tells more.
-    ["the created-with default yields to the texts", { profileLanguage: "ko", recentTexts: ["I feel tired today"] }, "en"],
-    ["onboarding answers when there are no texts", { profileLanguage: "ko", recentTexts: [], onboardingAnswers: ["20s"] }, "en"],
-    ["a long concern typed at onboarding", { onboardingAnswers: ["最近仕事がうまくいかなくて毎日とてもつらいです"] }, "ja"],
+    [
+      "the created-with default yields to the texts",
+      { profileLanguage: "ko", recentTexts: ["I feel tired today"] },
+      "en",
+    ],
+    [
+      "onboarding answers when there are no texts",
+      { profileLanguage: "ko", recentTexts: [], onboardingAnswers: ["20s"] },
+      "en",
+    ],
+    [
+      "a long concern typed at onboarding",
+      { onboardingAnswers: ["最近仕事がうまくいかなくて毎日とてもつらいです"] },
+      "ja",
+    ],
     ["Korean without anything to go by", { profileLanguage: "xx" }, "ko"],
   ])("%s", (_name, ev, lang) => {
     expect(resolveLanguage(ev)).toBe(lang);

@@ -56,7 +56,9 @@ export function concernOf(mainConcern: string | null): Concern {
     if (labels.includes(text)) return { key, topics: [] };
   }
   const reading = readTexts({ texts: [text] });
-  const topics = (Object.entries(reading.topics) as Array<[TopicKey, number]>).sort((x, y) => y[1] - x[1]).map(([k]) => k);
+  const topics = (Object.entries(reading.topics) as Array<[TopicKey, number]>)
+    .sort((x, y) => y[1] - x[1])
+    .map(([k]) => k);
   let key: ConcernKey | null = topics[0] ? (TOPIC_CONCERN[topics[0]] ?? null) : null;
   if (key === null && reading.depression + reading.anxiety >= 40) key = "mood";
   return { key, topics };
@@ -87,7 +89,13 @@ export const PICTURE_DAYS = 14;
 
 export function pictureFrom(
   summary: PeriodSummary,
-  profile: { nickname: string; ageRange: string | null; occupation: string | null; mainConcern: string | null; languageCode: unknown },
+  profile: {
+    nickname: string;
+    ageRange: string | null;
+    occupation: string | null;
+    mainConcern: string | null;
+    languageCode: unknown;
+  },
   now: Date,
 ): Picture {
   const language = resolveLanguage({
@@ -143,7 +151,10 @@ export async function loadPicture(store: DocumentStore, uid: string): Promise<Pi
   if (!isLang(d.language) || !isObj(d.averages) || !Array.isArray(d.topics)) return null;
   const topics = d.topics.filter(
     (t): t is { key: TopicKey; days: number } =>
-      isObj(t) && typeof t.key === "string" && (TOPIC_KEYS as readonly string[]).includes(t.key) && typeof t.days === "number",
+      isObj(t) &&
+      typeof t.key === "string" &&
+      (TOPIC_KEYS as readonly string[]).includes(t.key) &&
+      typeof t.days === "number",
   );
   const num = (v: DocValue | undefined) => (typeof v === "number" ? v : 0);
   const str = (v: DocValue | undefined) => (typeof v === "string" ? v : null);
@@ -161,14 +172,20 @@ export async function loadPicture(store: DocumentStore, uid: string): Promise<Pi
     concern: {
       key: (Object.keys(CONCERN_LABELS) as ConcernKey[]).find((k) => k === concern.key) ?? null,
       topics: Array.isArray(concern.topics)
-        ? concern.topics.filter((t): t is TopicKey => typeof t === "string" && (TOPIC_KEYS as readonly string[]).includes(t))
+        ? concern.topics.filter(
+            (t): t is TopicKey => typeof t === "string" && (TOPIC_KEYS as readonly string[]).includes(t),
+          )
         : [],
     },
     dominantEmotions: list(d.dominantEmotions).map((e) => ({ key: str(e.key) ?? "neutral", count: num(e.count) })),
     topics,
     keywords: list(d.keywords).map((k) => ({ text: str(k.text) ?? "", weight: num(k.weight) })),
     coping: list(d.coping).map((c) => ({ text: str(c.text) ?? "", count: num(c.count) })),
-    averages: { depression: num(d.averages.depression), anxiety: num(d.averages.anxiety), stress: num(d.averages.stress) },
+    averages: {
+      depression: num(d.averages.depression),
+      anxiety: num(d.averages.anxiety),
+      stress: num(d.averages.stress),
+    },
     activeDays: num(d.activeDays),
     severe: num(d.severe),
     windowFrom: str(d.windowFrom) ?? "",

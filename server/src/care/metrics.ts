@@ -75,7 +75,9 @@ export async function analyzeLatestDay(store: DocumentStore, uid: string, opts: 
   const dayId = dayIdOf(date);
   const writes: Array<Promise<void>> = [store.set(`${userPath(uid)}/metrics/${dayId}`, metricData(metric))];
   if (opts.writeDayDocs && (day.messages.length > 0 || (await reader.hasMessages(date)))) {
-    writes.push(store.set(`${userPath(uid)}/sessions/${dayId}`, { dayId, updatedAt: SERVER_TIMESTAMP }, { merge: true }));
+    writes.push(
+      store.set(`${userPath(uid)}/sessions/${dayId}`, { dayId, updatedAt: SERVER_TIMESTAMP }, { merge: true }),
+    );
   }
   await Promise.all(writes);
   return metric;

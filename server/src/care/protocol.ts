@@ -67,7 +67,8 @@ export function chooseItems(needs: Needs, lang: Lang, seed: string, previous: Re
   const sq = [depression ** 2, anxiety ** 2, stress ** 2];
   const total = sq[0]! + sq[1]! + sq[2]!;
   // With nothing recorded, every scale weighs the same.
-  const w: [number, number, number] = total > 0 ? [sq[0]! / total, sq[1]! / total, sq[2]! / total] : [1 / 3, 1 / 3, 1 / 3];
+  const w: [number, number, number] =
+    total > 0 ? [sq[0]! / total, sq[1]! / total, sq[2]! / total] : [1 / 3, 1 / 3, 1 / 3];
   const topTopics = needs.topics.slice(0, 3);
   const score = (item: LibraryItem) => {
     let s = item.fit[0] * w[0] + item.fit[1] * w[1] + item.fit[2] * w[2];
@@ -113,7 +114,11 @@ export function protocolData(p: ProtocolDoc): DocData {
  */
 export async function generateProtocol(store: DocumentStore, uid: string, now: Date): Promise<ProtocolDoc> {
   const reader = new RecordReader(store, uid);
-  const [profile, today, picture] = await Promise.all([reader.profile(), currentDate(reader, now), loadPicture(store, uid)]);
+  const [profile, today, picture] = await Promise.all([
+    reader.profile(),
+    currentDate(reader, now),
+    loadPicture(store, uid),
+  ]);
   const week = isoWeek(today);
   const path = `${userPath(uid)}/protocols/${week.weekId}`;
   const from = addDays(today, -6);
@@ -124,7 +129,8 @@ export async function generateProtocol(store: DocumentStore, uid: string, now: D
 
   // Without records this week, the picture of the last weeks still says what the user carries.
   const scores = summary.days.length > 0 ? summary.averages : (picture?.averages ?? summary.averages);
-  const topics = summary.topicDays.length > 0 ? summary.topicDays.map(([k]) => k) : (picture?.topics.map((t) => t.key) ?? []);
+  const topics =
+    summary.topicDays.length > 0 ? summary.topicDays.map(([k]) => k) : (picture?.topics.map((t) => t.key) ?? []);
   const previous = new Set<string>();
   const items = existing?.data.items;
   if (Array.isArray(items)) {
@@ -137,7 +143,12 @@ export async function generateProtocol(store: DocumentStore, uid: string, now: D
     weekId: week.weekId,
     weekStart: week.weekStart,
     weekLabel: weekLabel(week, language),
-    items: chooseItems({ scores, topics, concern: concernOf(profile.mainConcern) }, language, `${uid}:${week.weekId}`, previous),
+    items: chooseItems(
+      { scores, topics, concern: concernOf(profile.mainConcern) },
+      language,
+      `${uid}:${week.weekId}`,
+      previous,
+    ),
     language,
     createdAt: localDateTime(now),
   };

@@ -156,8 +156,8 @@ export const LIBRARY: LibraryItem[] = [
     topics: ["work"],
     concerns: ["work"],
     text: {
-      ko: "추가 업무 요청에: \"지금 맡은 일을 제대로 끝내려면 이번 건은 어렵습니다. 우선순위를 같이 정해 주실 수 있을까요?\"",
-      en: "To an extra task: \"To finish what I already have properly, I can't take this one on. Could we set the priorities together?\"",
+      ko: '추가 업무 요청에: "지금 맡은 일을 제대로 끝내려면 이번 건은 어렵습니다. 우선순위를 같이 정해 주실 수 있을까요?"',
+      en: 'To an extra task: "To finish what I already have properly, I can\'t take this one on. Could we set the priorities together?"',
       ja: "追加の仕事を頼まれたら：「今の仕事をきちんと終えるために、今回は難しいです。優先順位を一緒に決めていただけますか？」",
       zh: "面对额外的工作：“为了把手上的事做好，这次我接不了。我们能一起排一下优先级吗？”",
     },
@@ -169,7 +169,7 @@ export const LIBRARY: LibraryItem[] = [
     topics: ["work"],
     concerns: ["work"],
     text: {
-      ko: "퇴근 후 연락에: \"지금은 쉬는 시간이라 내일 오전에 확인하고 답드릴게요.\"",
+      ko: '퇴근 후 연락에: "지금은 쉬는 시간이라 내일 오전에 확인하고 답드릴게요."',
       en: "To a message after hours: \"I'm off for the day now — I'll look at this tomorrow morning and get back to you.\"",
       ja: "退勤後の連絡に：「今は休んでいる時間なので、明日の午前中に確認してお返事します。」",
       zh: "下班后收到消息时：“我现在在休息，明天上午看了再回复你。”",
@@ -182,8 +182,8 @@ export const LIBRARY: LibraryItem[] = [
     topics: ["relationships", "work", "family"],
     concerns: ["relationships", "selfEsteem"],
     text: {
-      ko: "바로 답하기 어려울 때: \"생각해 보고 내일 알려 줄게.\"",
-      en: "When you can't answer on the spot: \"Let me think about it and tell you tomorrow.\"",
+      ko: '바로 답하기 어려울 때: "생각해 보고 내일 알려 줄게."',
+      en: 'When you can\'t answer on the spot: "Let me think about it and tell you tomorrow."',
       ja: "すぐに答えられないとき：「少し考えて、明日返事するね。」",
       zh: "没法马上回答时：“我想一想，明天告诉你。”",
     },
@@ -195,8 +195,8 @@ export const LIBRARY: LibraryItem[] = [
     topics: ["selfEsteem", "relationships"],
     concerns: ["selfEsteem", "relationships"],
     text: {
-      ko: "사과를 덧붙이지 않고 거절하기: \"이번엔 못 할 것 같아. 말해 줘서 고마워.\"",
-      en: "Say no without apologising: \"I won't be able to this time. Thanks for asking me.\"",
+      ko: '사과를 덧붙이지 않고 거절하기: "이번엔 못 할 것 같아. 말해 줘서 고마워."',
+      en: 'Say no without apologising: "I won\'t be able to this time. Thanks for asking me."',
       ja: "謝りの言葉を付けずに断る：「今回はできそうにないな。声をかけてくれてありがとう。」",
       zh: "不加道歉地拒绝：“这次我做不了。谢谢你问我。”",
     },
@@ -208,8 +208,8 @@ export const LIBRARY: LibraryItem[] = [
     topics: ["family"],
     concerns: ["relationships"],
     text: {
-      ko: "가족의 지나친 간섭에: \"걱정해 주는 마음은 알아. 이 문제는 내가 정하고 필요하면 먼저 말할게.\"",
-      en: "When family oversteps: \"I know you care. This one is my decision, and I'll come to you if I need help.\"",
+      ko: '가족의 지나친 간섭에: "걱정해 주는 마음은 알아. 이 문제는 내가 정하고 필요하면 먼저 말할게."',
+      en: 'When family oversteps: "I know you care. This one is my decision, and I\'ll come to you if I need help."',
       ja: "家族の口出しが強いとき：「心配してくれているのは分かる。これは自分で決めて、必要なら私から相談するね。」",
       zh: "家人干涉太多时：“我知道你是关心我。这件事我自己决定，需要的时候我会先跟你说。”",
     },
@@ -221,8 +221,8 @@ export const LIBRARY: LibraryItem[] = [
     topics: ["relationships", "loneliness"],
     concerns: ["relationships", "mood"],
     text: {
-      ko: "지친 날 약속을 미룰 때: \"오늘은 쉬어야 할 것 같아. 다음 주에 다시 잡자.\"",
-      en: "Postponing plans on a drained day: \"I need to rest today. Let's find another time next week.\"",
+      ko: '지친 날 약속을 미룰 때: "오늘은 쉬어야 할 것 같아. 다음 주에 다시 잡자."',
+      en: 'Postponing plans on a drained day: "I need to rest today. Let\'s find another time next week."',
       ja: "疲れた日に約束を延ばすとき：「今日は休んだほうがよさそう。来週また予定を合わせよう。」",
       zh: "很累的时候推掉约会：“今天我得休息一下，我们下周再约吧。”",
     },
@@ -234,8 +234,8 @@ export const LIBRARY: LibraryItem[] = [
     topics: ["work", "relationships", "selfEsteem"],
     concerns: ["selfEsteem", "work"],
     text: {
-      ko: "부당한 비난을 들을 때: \"그 말은 듣기 힘들어. 구체적으로 무엇이 문제였는지 말해 줄래?\"",
-      en: "Facing unfair criticism: \"That's hard to hear. Could you tell me specifically what the problem was?\"",
+      ko: '부당한 비난을 들을 때: "그 말은 듣기 힘들어. 구체적으로 무엇이 문제였는지 말해 줄래?"',
+      en: 'Facing unfair criticism: "That\'s hard to hear. Could you tell me specifically what the problem was?"',
       ja: "理不尽に責められたとき：「その言い方はつらいです。具体的に何が問題だったか教えてもらえますか？」",
       zh: "被不公平地指责时：“这样说让我很难受。能具体说说是哪里出了问题吗？”",
     },
@@ -247,7 +247,7 @@ export const LIBRARY: LibraryItem[] = [
     topics: ["selfEsteem", "study"],
     concerns: ["selfEsteem", "mood"],
     text: {
-      ko: "스스로를 몰아붙이는 생각에게: \"지금 나는 최선을 다하고 있어. 친구에게 하듯 나에게도 말하자.\"",
+      ko: '스스로를 몰아붙이는 생각에게: "지금 나는 최선을 다하고 있어. 친구에게 하듯 나에게도 말하자."',
       en: "To the voice that pushes you down: \"I'm doing what I can right now. I'll speak to myself as I would to a friend.\"",
       ja: "自分を責める声に：「今の自分はできることをしている。友達に話すように、自分にも話そう。」",
       zh: "对那个逼迫自己的声音说：“我现在已经在尽力了。像对朋友那样，也对自己说话吧。”",
@@ -260,7 +260,7 @@ export const LIBRARY: LibraryItem[] = [
     topics: ["money"],
     concerns: ["work"],
     text: {
-      ko: "무리한 지출 권유에: \"이번 달은 예산을 지키기로 해서 이번엔 빠질게.\"",
+      ko: '무리한 지출 권유에: "이번 달은 예산을 지키기로 해서 이번엔 빠질게."',
       en: "When pressed to spend beyond your means: \"I'm sticking to my budget this month, so I'll sit this one out.\"",
       ja: "無理な出費に誘われたら：「今月は予算を守ると決めているから、今回はやめておくね。」",
       zh: "被劝着花超出预算的钱时：“这个月我要守住预算，这次就不参加了。”",

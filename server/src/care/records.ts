@@ -93,7 +93,11 @@ export class RecordReader {
   /** The newest day that has a session document. */
   async latestSessionDate(): Promise<DateText | null> {
     const sessions = `${this.base}/sessions`;
-    const newest = await this.store.query({ collection: sessions, orderBy: { field: "dayId", direction: "desc" }, limit: 1 });
+    const newest = await this.store.query({
+      collection: sessions,
+      orderBy: { field: "dayId", direction: "desc" },
+      limit: 1,
+    });
     const fromQuery = newest[0] ? dateOfDayId(newest[0].id) : null;
     if (fromQuery) return fromQuery;
     // Day documents written without a "dayId" member still carry the day in their id.
@@ -179,7 +183,11 @@ export class RecordReader {
       this.diaryBetween(from, to),
       Promise.all(dates.map((d) => this.messagesOn(d))),
     ]);
-    return dates.map((date, i) => ({ date, messages: messages[i]!, diary: diary.filter((e) => e.date === date).reverse() }));
+    return dates.map((date, i) => ({
+      date,
+      messages: messages[i]!,
+      diary: diary.filter((e) => e.date === date).reverse(),
+    }));
   }
 
   /**

@@ -31,12 +31,7 @@ function total(d: DayReading): number {
 }
 
 /** Composes the report text: paragraphs separated by one blank line, each opening with its heading line. */
-export function composeReport(
-  period: ReportPeriod,
-  summary: PeriodSummary,
-  lang: Lang,
-  nickname: string,
-): string {
+export function composeReport(period: ReportPeriod, summary: PeriodSummary, lang: Lang, nickname: string): string {
   const tx: ReportTexts = REPORT_TEXTS[lang];
   const fmt = (date: DateText) => tx.date(...monthDay(date));
   const periodName = tx.periodName[period];
@@ -75,7 +70,13 @@ export function composeReport(
       const endOfWeek = addDays(start, 6);
       const to = endOfWeek > summary.to ? summary.to : endOfWeek;
       lines.push(
-        tx.weeklyLine(fmt(from), fmt(to), avg((d) => d.reading.depression), avg((d) => d.reading.anxiety), avg((d) => d.reading.stress)),
+        tx.weeklyLine(
+          fmt(from),
+          fmt(to),
+          avg((d) => d.reading.depression),
+          avg((d) => d.reading.anxiety),
+          avg((d) => d.reading.stress),
+        ),
       );
     }
   }
@@ -94,7 +95,9 @@ export function composeReport(
   const themes = [tx.themesHeading];
   const recurring = summary.topicDays.filter(([, n]) => n >= 1).slice(0, 4);
   themes.push(
-    recurring.length > 0 ? tx.topics(tx.list(recurring.map(([k, n]) => `${tx.topic[k]} (${tx.days(n)})`))) : tx.noTopics,
+    recurring.length > 0
+      ? tx.topics(tx.list(recurring.map(([k, n]) => `${tx.topic[k]} (${tx.days(n)})`)))
+      : tx.noTopics,
   );
   if (summary.keywords.length > 0) themes.push(tx.keywords(tx.list(summary.keywords.slice(0, 8).map((k) => k.text))));
   paragraphs.push(themes.join("\n"));
@@ -106,7 +109,9 @@ export function composeReport(
     const calmest = sorted[sorted.length - 1]!;
     const notable = [tx.notableHeading];
     const kws = hardest.reading.keywords.slice(0, 3).map((k) => `'${k.text}'`);
-    notable.push(kws.length > 0 ? tx.hardestDay(fmt(hardest.date), tx.list(kws)) : tx.hardestDayPlain(fmt(hardest.date)));
+    notable.push(
+      kws.length > 0 ? tx.hardestDay(fmt(hardest.date), tx.list(kws)) : tx.hardestDayPlain(fmt(hardest.date)),
+    );
     if (total(calmest) < total(hardest)) notable.push(tx.calmestDay(fmt(calmest.date)));
     paragraphs.push(notable.join("\n"));
   }

@@ -91,7 +91,8 @@ const ko: ReportTexts = {
   helpedHeading: "도움이 된 것",
   helped: (list) => `기록에 나타난 도움이 된 활동: ${list}.`,
   helpedLower: (list) => `${list}을(를) 한 날은 그렇지 않은 날보다 점수가 낮은 편이었습니다.`,
-  improvedAfter: (date) => `${date}에는 전날보다 점수가 눈에 띄게 낮아졌습니다. 그날 무엇이 도움이 되었는지 떠올려 보면 좋겠습니다.`,
+  improvedAfter: (date) =>
+    `${date}에는 전날보다 점수가 눈에 띄게 낮아졌습니다. 그날 무엇이 도움이 되었는지 떠올려 보면 좋겠습니다.`,
   nothingHelped:
     "기록에서 특별히 도움이 된 활동은 찾지 못했습니다. 산책, 충분한 수면, 믿을 수 있는 사람과의 대화처럼 작은 것부터 기록해 보세요.",
   professionalHeading: "전문가와 나눠 볼 만한 이야기",
@@ -101,7 +102,8 @@ const ko: ReportTexts = {
   sleep: (d) => `잠에 관한 어려움이 ${d}일 동안 언급되었습니다.`,
   severe:
     "사라지고 싶다거나 삶을 끝내고 싶다는 표현이 있었습니다. 이 부분은 꼭 전문가와 이야기해 보시길 권합니다. 지금 위험하다고 느낀다면 바로 주변 사람이나 위기상담 전화에 연락하세요.",
-  nothingSpecial: "뚜렷하게 걱정되는 흐름은 보이지 않았습니다. 기록하며 떠오른 생각이나 궁금한 점을 전문가와 나눠 보세요.",
+  nothingSpecial:
+    "뚜렷하게 걱정되는 흐름은 보이지 않았습니다. 기록하며 떠오른 생각이나 궁금한 점을 전문가와 나눠 보세요.",
   note: "이 리포트는 기록을 바탕으로 자동으로 작성된 참고 자료이며, 진단이 아닙니다.",
   times: (n) => `${n}회`,
   days: (n) => `${n}일`,
@@ -152,7 +154,8 @@ const en: ReportTexts = {
   helpedHeading: "What helped",
   helped: (list) => `Things mentioned that helped: ${list}.`,
   helpedLower: (list) => `Days with ${list} tended to have lower scores than days without.`,
-  improvedAfter: (date) => `On ${date} the scores dropped clearly compared with the day before. It may help to recall what made the difference.`,
+  improvedAfter: (date) =>
+    `On ${date} the scores dropped clearly compared with the day before. It may help to recall what made the difference.`,
   nothingHelped:
     "The records do not yet show what helps. Small things are worth noting: a walk, enough sleep, a talk with someone you trust.",
   professionalHeading: "Worth discussing with a professional",
@@ -214,7 +217,8 @@ const ja: ReportTexts = {
   helpedHeading: "助けになったこと",
   helped: (list) => `記録に表れた助けになった活動：${list}。`,
   helpedLower: (list) => `${list}をした日は、そうでない日より点数が低い傾向がありました。`,
-  improvedAfter: (date) => `${date}には前日より点数がはっきり下がりました。その日に何が助けになったのか振り返ってみるとよいでしょう。`,
+  improvedAfter: (date) =>
+    `${date}には前日より点数がはっきり下がりました。その日に何が助けになったのか振り返ってみるとよいでしょう。`,
   nothingHelped:
     "記録からは、特に助けになった活動は見つかりませんでした。散歩、十分な睡眠、信頼できる人との会話など、小さなことから記録してみてください。",
   professionalHeading: "専門家と話してみたいこと",
@@ -224,7 +228,8 @@ const ja: ReportTexts = {
   sleep: (d) => `眠りに関する困りごとが${d}日間にわたって語られました。`,
   severe:
     "消えたい、命を終わらせたいという表現がありました。このことはぜひ専門家と話してください。今危険だと感じるなら、すぐに身近な人や相談窓口に連絡してください。",
-  nothingSpecial: "特に心配な流れは見られませんでした。記録しながら浮かんだ考えや疑問を、専門家と共有してみてください。",
+  nothingSpecial:
+    "特に心配な流れは見られませんでした。記録しながら浮かんだ考えや疑問を、専門家と共有してみてください。",
   note: "このレポートは記録をもとに自動作成された参考資料であり、診断ではありません。",
   times: (n) => `${n}回`,
   days: (n) => `${n}日`,

@@ -129,7 +129,8 @@ export function readTexts(input: ReadingInput): Reading {
     }
     if (tot.topic) topics[tot.topic] = (topics[tot.topic] ?? 0) + tot.count;
     if (tot.coping) coping[kw] = (coping[kw] ?? 0) + tot.count;
-    const strength = Math.abs(tot.d) + Math.abs(tot.a) + Math.abs(tot.s) + (tot.topic || tot.coping ? 0.3 * tot.count : 0);
+    const strength =
+      Math.abs(tot.d) + Math.abs(tot.a) + Math.abs(tot.s) + (tot.topic || tot.coping ? 0.3 * tot.count : 0);
     if (strength > 0) strengths.push([kw, strength]);
   }
   strengths.sort((x, y) => y[1] - x[1] || (x[0] < y[0] ? -1 : 1));
@@ -138,5 +139,14 @@ export function readTexts(input: ReadingInput): Reading {
     weight: Math.max(0.1, round2(1 - Math.exp(-1.2 * strength))),
   }));
 
-  return { depression: toScore(d), anxiety: toScore(a), stress: toScore(s), keywords, topics, coping, languages, severe };
+  return {
+    depression: toScore(d),
+    anxiety: toScore(a),
+    stress: toScore(s),
+    keywords,
+    topics,
+    coping,
+    languages,
+    severe,
+  };
 }

@@ -84,7 +84,10 @@ export function summarize(from: DateText, to: DateText, records: DayRecords[]): 
   // A keyword that returns on several days outweighs one strong day.
   const keywords = byCount(keywordTotals)
     .slice(0, 12)
-    .map(([text, total]) => ({ text, weight: Math.round(Math.min(1, total / Math.max(1, days.length / 2)) * 100) / 100 }));
+    .map(([text, total]) => ({
+      text,
+      weight: Math.round(Math.min(1, total / Math.max(1, days.length / 2)) * 100) / 100,
+    }));
   const courses =
     days.length === 0
       ? null

@@ -77,7 +77,11 @@ export class Channel implements PushSender {
           continue;
         }
         c.alive = false;
-        c.socket.ping();
+        try {
+          c.socket.ping();
+        } catch {
+          c.socket.terminate();
+        }
       }
     }, HEARTBEAT_MS);
     this.heartbeat.unref();

@@ -53,10 +53,10 @@ export class ClientDocuments {
   }
 
   /** Applies the client's writes atomically, with the day documents their messages imply; returns the commit number. */
-  write(uid: string, ops: WriteOp[]): number {
+  async write(uid: string, ops: WriteOp[]): Promise<number> {
     for (const op of ops) this.requireOwnTree(uid, docSegments(op.path));
     const all = [...ops, ...dayDocuments(ops)];
-    return this.store.commitSync(all, (w: CheckedWrite) => {
+    return this.store.commit(all, (w: CheckedWrite) => {
       if (w.index >= ops.length) return; // the server's own day documents
       const access: Access = w.op.kind === "delete" ? "delete" : w.before ? "update" : "create";
       const d = decide({ uid, access, segments: w.op.path.split("/"), before: w.before, after: w.after });
@@ -64,10 +64,10 @@ export class ClientDocuments {
     });
   }
 
-  add(uid: string, collection: string, data: DocData): string {
+  async add(uid: string, collection: string, data: DocData): Promise<string> {
     this.requireOwnTree(uid, collectionSegments(collection));
     const id = autoId(randomBytes);
-    this.write(uid, [{ kind: "set", path: `${collection}/${id}`, data, merge: false, ifVersion: 0 }]);
+    await this.write(uid, [{ kind: "set", path: `${collection}/${id}`, data, merge: false, ifVersion: 0 }]);
     return id;
   }
 }

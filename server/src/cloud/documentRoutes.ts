@@ -135,27 +135,27 @@ export function registerDocumentRoutes(scope: FastifyInstance, docs: ClientDocum
     const p = pathParam(request);
     const merge = mergeFlag(request);
     const data = dataOf(request.body);
-    return { version: docs.write(uid, [{ kind: "set", path: p, data, merge }]) };
+    return { version: await docs.write(uid, [{ kind: "set", path: p, data, merge }]) };
   });
 
   scope.patch("/documents/*", { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
     const uid = await bearerUid(request, verifier);
     const p = pathParam(request);
     const data = dataOf(request.body);
-    return { version: docs.write(uid, [{ kind: "update", path: p, data }]) };
+    return { version: await docs.write(uid, [{ kind: "update", path: p, data }]) };
   });
 
   scope.post("/documents/*", { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
     const uid = await bearerUid(request, verifier);
     const p = pathParam(request);
     const data = dataOf(request.body);
-    return { id: docs.add(uid, p, data) };
+    return { id: await docs.add(uid, p, data) };
   });
 
   scope.delete("/documents/*", async (request) => {
     const uid = await bearerUid(request, verifier);
     const p = pathParam(request);
-    docs.write(uid, [{ kind: "delete", path: p }]);
+    await docs.write(uid, [{ kind: "delete", path: p }]);
     return {};
   });
 
@@ -170,7 +170,7 @@ export function registerDocumentRoutes(scope: FastifyInstance, docs: ClientDocum
     if (!isObj(body) || !Array.isArray(body.writes)) throw bad('the body must be {"writes": [...]}');
     if (body.writes.length > MAX_BATCH_WRITES) throw bad(`at most ${MAX_BATCH_WRITES} writes per batch`);
     const ops = body.writes.map(decodeWrite);
-    if (ops.length > 0) docs.write(uid, ops);
+    if (ops.length > 0) await docs.write(uid, ops);
     return {};
   });
 }

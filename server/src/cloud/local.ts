@@ -59,7 +59,14 @@ export async function createLocalCloud(config: Config, log: FastifyBaseLogger): 
             );
             await scope.register(async (s) => registerAccountRoutes(s, accounts));
             await scope.register(async (s) => registerDocumentRoutes(s, docs, accounts));
-            scope.get("/channel", { websocket: true }, (socket) => channel.handle(socket));
+            scope.route({
+              method: "GET",
+              url: "/channel",
+              // A plain request (no upgrade) gets a JSON answer like every other route.
+              handler: (_request, reply) =>
+                reply.code(426).send({ error: { code: "invalid-argument", message: "a WebSocket upgrade is required" } }),
+              wsHandler: (socket) => channel.handle(socket),
+            });
           },
           { prefix: CLOUD_PREFIX },
         );

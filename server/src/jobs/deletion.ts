@@ -124,7 +124,10 @@ export class DeletionJob {
       this.log.info({ uid }, "account erased after the grace period");
       return true;
     } catch (err) {
-      this.log.warn({ uid, err: err instanceof Error ? err.message : String(err) }, "account erasure failed; retried next run");
+      this.log.warn(
+        { uid, err: err instanceof Error ? err.message : String(err) },
+        "account erasure failed; retried next run",
+      );
       return false;
     }
   }

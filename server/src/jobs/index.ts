@@ -58,7 +58,10 @@ export function createJobs(config: Config, cloud: Cloud, log: FastifyBaseLogger,
     try {
       await deletion.cancelOnSignIn(uid, clock.now());
     } catch (err) {
-      log.warn({ uid, err: err instanceof Error ? err.message : String(err) }, "could not check a deletion request at sign-in");
+      log.warn(
+        { uid, err: err instanceof Error ? err.message : String(err) },
+        "could not check a deletion request at sign-in",
+      );
     }
   });
 
@@ -72,7 +75,8 @@ export function createJobs(config: Config, cloud: Cloud, log: FastifyBaseLogger,
         (dueAt) => {
           if (dueAt !== null) scheduler.runSoon("safetyAlerts", Math.max(0, dueAt - clock.now()));
         },
-        (err: unknown) => log.warn({ uid, err: err instanceof Error ? err.message : String(err) }, "could not note a crisis"),
+        (err: unknown) =>
+          log.warn({ uid, err: err instanceof Error ? err.message : String(err) }, "could not note a crisis"),
       );
     },
     start() {

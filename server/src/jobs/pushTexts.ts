@@ -29,9 +29,18 @@ const TEXTS: Record<PushKind, Record<Lang, [string, string]>> = {
     zh: ["周报", "可以通过报告回顾过去一周的心情记录。"],
   },
   safetyAlert: {
-    ko: ["Wistel", "힘든 시간을 혼자 견디지 않아도 괜찮아요. 지금 도움을 받을 수 있는 곳이 있어요. 앱에서 지원 안내를 열어 보세요."],
-    en: ["Wistel", "You don't have to get through this alone. Help is available right now — open the support page in the app."],
-    ja: ["Wistel", "つらい時間をひとりで抱えなくて大丈夫です。今すぐ頼れる支援があります。アプリでサポート案内を開いてみてください。"],
+    ko: [
+      "Wistel",
+      "힘든 시간을 혼자 견디지 않아도 괜찮아요. 지금 도움을 받을 수 있는 곳이 있어요. 앱에서 지원 안내를 열어 보세요.",
+    ],
+    en: [
+      "Wistel",
+      "You don't have to get through this alone. Help is available right now — open the support page in the app.",
+    ],
+    ja: [
+      "Wistel",
+      "つらい時間をひとりで抱えなくて大丈夫です。今すぐ頼れる支援があります。アプリでサポート案内を開いてみてください。",
+    ],
     zh: ["Wistel", "你不必独自熬过这段艰难的时间。现在就有可以求助的地方，打开应用里的支持页面看看吧。"],
   },
 };

@@ -57,7 +57,10 @@ export class WeeklyReminders {
     const statePath = `${JOB_STATE_COLLECTION}/weeklyReminders`;
     const claimed = await this.store.transaction(statePath, (cur) => {
       if (cur?.data.week === week) return { ops: [], result: false };
-      return { ops: [{ kind: "set", path: statePath, data: { week, startedAt: now.getTime() }, merge: false }], result: true };
+      return {
+        ops: [{ kind: "set", path: statePath, data: { week, startedAt: now.getTime() }, merge: false }],
+        result: true,
+      };
     });
     this.handledWeek = week;
     if (!claimed) return 0;
@@ -70,7 +73,12 @@ export class WeeklyReminders {
       // Someone who asked to leave is not nudged to come back; an administrator may have closed notifications.
       if (profile.deletionRequestedAt !== undefined && profile.deletionRequestedAt !== null) continue;
       const admin = profile.adminControls;
-      if (admin && typeof admin === "object" && !Array.isArray(admin) && (admin as Record<string, DocValue>).notificationsEnabled === false) {
+      if (
+        admin &&
+        typeof admin === "object" &&
+        !Array.isArray(admin) &&
+        (admin as Record<string, DocValue>).notificationsEnabled === false
+      ) {
         continue;
       }
       try {

@@ -65,7 +65,8 @@ export class SafetyAlerts {
       if (!cur || typeof cur.data.dueAt !== "number" || cur.data.dueAt > now) return { ops: [], result: false };
       const rest: DocData = { ...cur.data };
       delete rest.dueAt;
-      if (cur.data.lastSentDay === today) return { ops: [{ kind: "set", path, data: rest, merge: false }], result: false };
+      if (cur.data.lastSentDay === today)
+        return { ops: [{ kind: "set", path, data: rest, merge: false }], result: false };
       return {
         ops: [{ kind: "set", path, data: { ...rest, lastSentDay: today, lastSentAt: now }, merge: false }],
         result: true,
@@ -80,9 +81,7 @@ export class SafetyAlerts {
     } catch (err) {
       this.log.warn({ uid, err: err instanceof Error ? err.message : String(err) }, "safety alert failed; retrying");
       // Give the claim back so the next run tries again.
-      await this.store
-        .set(path, { dueAt: now + RETRY_MS, lastSentDay: null }, { merge: true })
-        .catch(() => undefined);
+      await this.store.set(path, { dueAt: now + RETRY_MS, lastSentDay: null }, { merge: true }).catch(() => undefined);
       return false;
     }
   }

@@ -245,6 +245,18 @@ function contract(name: string, make: () => Promise<Harness>) {
       expect((await s.list(c)).map((d) => d.data.v)).toEqual([3, 4]);
     });
 
+    it("keeps concurrent writes apart: a refused one fails alone", async () => {
+      const c = col("concurrent");
+      const writes = Array.from({ length: 30 }, (_, i) =>
+        i === 13 ? s.update(`${c}/missing`, { v: i }) : s.set(`${c}/d${String(i).padStart(2, "0")}`, { v: i }),
+      );
+      const results = await Promise.allSettled(writes);
+      expect(results.map((r) => r.status === "fulfilled")).toEqual(results.map((_, i) => i !== 13));
+      const docs = await s.list(c);
+      expect(docs).toHaveLength(29);
+      expect(new Set(docs.map((d) => d.version)).size).toBe(29);
+    });
+
     it("writes with ifVersion only over the version read, and 0 only when missing", async () => {
       const p = `${col("ifversion")}/d`;
       await s.batch([{ kind: "set", path: p, data: { v: 1 }, merge: false, ifVersion: 0 }]);

@@ -77,7 +77,27 @@ describe("SQLite document store", () => {
     await s.set("c/a", { v: 2 });
     expect(seenA).toEqual([1, 2]);
     // Each delivery is a state no older than the one before it.
-    expect(seenQ).toEqual(["", "a1,b1", "a2,b1"]);
+    expect(seenQ).toEqual(["", "a1", "a1,b1", "a2,b1"]);
     await s.close();
+  });
+});
+
+describe("the database file", () => {
+  it("is readable by the server's user only, also when it existed with a looser mode", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "wistel-mode-"));
+    try {
+      const fresh = path.join(dir, "fresh.db");
+      const s = SqliteDocumentStore.open(fresh, { pollMs: 0 });
+      await s.set("c/d", { v: 1 });
+      for (const f of [fresh, `${fresh}-wal`]) expect(fs.statSync(f).mode & 0o777).toBe(0o600);
+      await s.close();
+      const loose = path.join(dir, "loose.db");
+      fs.writeFileSync(loose, "");
+      fs.chmodSync(loose, 0o644);
+      await SqliteDocumentStore.open(loose, { pollMs: 0 }).close();
+      expect(fs.statSync(loose).mode & 0o777).toBe(0o600);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

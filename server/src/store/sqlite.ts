@@ -110,6 +110,14 @@ interface QueryGroup {
 }
 
 const SCHEMA_VERSION = 1;
+/** Writes sharing one commit at most; more wait for the next turn of the event loop. */
+const MAX_GROUP = 256;
+
+interface GroupItem {
+  work: () => { changes: Change[]; value: unknown };
+  resolve: (v: unknown) => void;
+  reject: (e: unknown) => void;
+}
 
 function toStoreError(e: unknown): unknown {
   if (e instanceof StoreError) return e;
@@ -149,11 +157,17 @@ export class SqliteDocumentStore implements DocumentStore {
   private lastDataVersion = -1;
   private lastLogSeq = 0;
   private readonly externalListeners = new Set<() => void>();
+  private readonly group: GroupItem[] = [];
+  private groupScheduled = false;
   private closed = false;
   private readonly stmt: ReturnType<SqliteDocumentStore["prepare"]>;
 
   static open(file: string, opts: SqliteStoreOptions = {}): SqliteDocumentStore {
     fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+    // Everyone's diary and password hashes are in this file: readable by the server's user only.
+    // SQLite gives its -wal and -shm files the same mode.
+    fs.closeSync(fs.openSync(file, "a", 0o600));
+    if ((fs.statSync(file).mode & 0o077) !== 0) fs.chmodSync(file, 0o600);
     return new SqliteDocumentStore(new Database(file, { timeout: 5000 }), opts);
   }
 
@@ -358,12 +372,26 @@ export class SqliteDocumentStore implements DocumentStore {
   // ------------------------------------------------------------ writing
 
   /**
-   * Applies the writes in one transaction and returns the commit number.
-   * `check` sees each write with the document before and after it and may
-   * throw to refuse the whole batch; nothing is written then.
+   * Applies the writes atomically and resolves to their commit number once
+   * they are durable. `check` sees each write with the document before and
+   * after it and may throw to refuse the whole batch; nothing is written then.
+   *
+   * Writes arriving in the same turn of the event loop share one SQLite
+   * transaction (one sync of the log) with a savepoint each, so one refused
+   * write leaves the others alone; none is acknowledged before the shared
+   * commit is on disk.
    */
+  commit(ops: WriteOp[], check?: (w: CheckedWrite) => void): Promise<number> {
+    return this.grouped(() => {
+      const r = this.apply(ops, check);
+      return { changes: r.changes, value: r.version };
+    });
+  }
+
+  /** The same, applied at once in a transaction of its own (for callers that cannot wait a turn). */
   commitSync(ops: WriteOp[], check?: (w: CheckedWrite) => void): number {
     this.ensureOpen();
+    this.flushGroup();
     let result: { version: number; changes: Change[] };
     try {
       result = this.db.transaction(() => this.apply(ops, check)).immediate();
@@ -372,6 +400,55 @@ export class SqliteDocumentStore implements DocumentStore {
     }
     this.notify(result.changes);
     return result.version;
+  }
+
+  private grouped<T>(work: () => { changes: Change[]; value: T }): Promise<T> {
+    if (this.closed) return Promise.reject(new StoreError("unavailable", "the store is closed"));
+    return new Promise<T>((resolve, reject) => {
+      this.group.push({ work, resolve: resolve as (v: unknown) => void, reject });
+      if (!this.groupScheduled) {
+        this.groupScheduled = true;
+        setImmediate(() => {
+          this.groupScheduled = false;
+          this.flushGroup();
+        });
+      }
+    });
+  }
+
+  private flushGroup(): void {
+    while (this.group.length > 0) {
+      const items = this.group.splice(0, MAX_GROUP);
+      const outcomes: ({ ok: true; changes: Change[]; value: unknown } | { ok: false; error: unknown })[] = [];
+      try {
+        this.db
+          .transaction(() => {
+            for (const item of items) {
+              try {
+                // A nested transaction is a savepoint: a refused write rolls back alone.
+                outcomes.push({ ok: true, ...this.db.transaction(item.work)() });
+              } catch (e) {
+                outcomes.push({ ok: false, error: toStoreError(e) });
+              }
+            }
+          })
+          .immediate();
+      } catch (e) {
+        // The commit itself failed (disk full, locked): nothing of the group was written.
+        const err = toStoreError(e);
+        for (const item of items) item.reject(err);
+        continue;
+      }
+      items.forEach((item, i) => {
+        const o = outcomes[i]!;
+        if (o.ok) {
+          this.notify(o.changes);
+          item.resolve(o.value);
+        } else {
+          item.reject(o.error);
+        }
+      });
+    }
   }
 
   /** Runs inside a transaction. */
@@ -435,25 +512,21 @@ export class SqliteDocumentStore implements DocumentStore {
   }
 
   async set(p: string, data: DocData, opts?: { merge?: boolean }): Promise<void> {
-    this.commitSync([{ kind: "set", path: p, data, merge: opts?.merge === true }]);
+    await this.commit([{ kind: "set", path: p, data, merge: opts?.merge === true }]);
   }
 
   async update(p: string, data: DocData): Promise<void> {
-    this.commitSync([{ kind: "update", path: p, data }]);
+    await this.commit([{ kind: "update", path: p, data }]);
   }
 
   async delete(p: string): Promise<void> {
-    this.commitSync([{ kind: "delete", path: p }]);
+    await this.commit([{ kind: "delete", path: p }]);
   }
 
   async add(collection: string, data: DocData): Promise<string> {
-    return this.addSync(collection, data);
-  }
-
-  addSync(collection: string, data: DocData, check?: (w: CheckedWrite) => void): string {
     collectionSegments(collection);
     const id = autoId(randomBytes);
-    this.commitSync([{ kind: "set", path: `${collection}/${id}`, data, merge: false, ifVersion: 0 }], check);
+    await this.commit([{ kind: "set", path: `${collection}/${id}`, data, merge: false, ifVersion: 0 }]);
     return id;
   }
 
@@ -466,37 +539,30 @@ export class SqliteDocumentStore implements DocumentStore {
   }
 
   async batch(ops: WriteOp[]): Promise<void> {
-    this.commitSync(ops);
+    await this.commit(ops);
   }
 
   async transaction<T>(p: string, fn: (current: DocSnapshot | null) => { ops: WriteOp[]; result: T }): Promise<T> {
     this.ensureOpen();
     docSegments(p);
-    let out: { version: number; changes: Change[]; result: T };
-    try {
-      // better-sqlite3 runs the whole read-modify-write in one synchronous
-      // transaction: no other write can come between the read and the commit.
-      out = this.db
-        .transaction(() => {
-          const row = this.stmt.get.get(p);
-          const { ops, result } = fn(row ? snapshot(row) : null);
-          return { ...this.apply(ops), result };
-        })
-        .immediate();
-    } catch (e) {
-      throw toStoreError(e);
-    }
-    this.notify(out.changes);
-    return out.result;
+    // The read, fn and the writes run in one synchronous savepoint: no other
+    // write can come between the read and the commit.
+    return this.grouped(() => {
+      const row = this.stmt.get.get(p);
+      const { ops, result } = fn(row ? snapshot(row) : null);
+      return { changes: this.apply(ops).changes, value: result };
+    });
   }
 
   async deleteTree(p: string): Promise<void> {
     this.ensureOpen();
     docSegments(p);
-    // "/" is 0x2F and "0" 0x30: the range holds exactly the paths beneath p.
-    const paths = this.stmt.tree.all(p, `${p}/`, `${p}0`).map((r) => r.path);
-    if (paths.length === 0) return;
-    this.commitSync(paths.map((path) => ({ kind: "delete", path })));
+    await this.grouped(() => {
+      // "/" is 0x2F and "0" 0x30: the range holds exactly the paths beneath p.
+      const paths = this.stmt.tree.all(p, `${p}/`, `${p}0`).map((r) => r.path);
+      if (paths.length === 0) return { changes: [], value: undefined };
+      return { changes: this.apply(paths.map((path) => ({ kind: "delete", path }))).changes, value: undefined };
+    });
   }
 
   // ----------------------------------------------------------- listening
@@ -665,6 +731,7 @@ export class SqliteDocumentStore implements DocumentStore {
 
   async close(): Promise<void> {
     if (this.closed) return;
+    this.flushGroup();
     this.closed = true;
     if (this.pollTimer) clearInterval(this.pollTimer);
     for (const g of this.docGroups.values()) for (const s of g.subs) s.closed = true;

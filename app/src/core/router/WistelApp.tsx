@@ -1,4 +1,9 @@
-import { NotoSansKR_400Regular, NotoSansKR_500Medium, NotoSansKR_700Bold, useFonts } from "@expo-google-fonts/noto-sans-kr";
+import {
+  NotoSansKR_400Regular,
+  NotoSansKR_500Medium,
+  NotoSansKR_700Bold,
+  useFonts,
+} from "@expo-google-fonts/noto-sans-kr";
 import { Stack, ThemeProvider } from "expo-router";
 import { Provider as StoreProvider, useAtomValue } from "jotai";
 import { useEffect, useState, type ReactNode } from "react";
@@ -21,7 +26,13 @@ function Navigation() {
   const theme = useAppTheme();
   return (
     <ThemeProvider value={AppTheme.navigationTheme(theme)}>
-      <Stack screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: { backgroundColor: theme.colors.background } }}>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          title: APP_TITLE,
+          contentStyle: { backgroundColor: theme.colors.background },
+        }}
+      >
         <Stack.Screen name="splash" />
         <Stack.Screen name="login" />
         <Stack.Screen name="onboarding" />

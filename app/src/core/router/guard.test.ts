@@ -21,7 +21,17 @@ const profiles: [string, Profile][] = [
   ["onboarded", data(onboarded)],
   ["error", failed()],
 ];
-const places = ["/splash", "/login", "/onboarding", "/home", "/settings", "/crisis", "/protocols", "/modules/talk", "/"];
+const places = [
+  "/splash",
+  "/login",
+  "/onboarding",
+  "/home",
+  "/settings",
+  "/crisis",
+  "/protocols",
+  "/modules/talk",
+  "/",
+];
 
 describe("routeGuard decision table", () => {
   // Every authentication state x every profile state x every kind of place.
@@ -53,12 +63,30 @@ describe("routeGuard beyond the table", () => {
   it.each<[string, string, Auth, Profile, string | null]>([
     ["auth error with no earlier user goes to login", "/home", failed(), data(onboarded), "/login"],
     ["auth error keeps the earlier user", "/home", failed(user), data(onboarded), null],
-    ["auth error with an earlier signed-out state goes to login", "/home", failed<GuardUser | null>(null), loading, "/login"],
+    [
+      "auth error with an earlier signed-out state goes to login",
+      "/home",
+      failed<GuardUser | null>(null),
+      loading,
+      "/login",
+    ],
     ["profile error keeps the earlier profile", "/settings", data(user), failed(onboarded), null],
     ["profile error with no earlier value stays on login", "/login", data(user), failed(), null],
     ["another account's profile is not trusted", "/home", data({ uid: "u2" }), data(onboarded), "/splash"],
-    ["another account's fresh profile does not trap on onboarding", "/onboarding", data({ uid: "u2" }), data(fresh), "/splash"],
-    ["onboarded false as a non-boolean is not onboarded", "/home", data(user), data({ uid: "u1", onboarded: "yes" as unknown as boolean }), "/onboarding"],
+    [
+      "another account's fresh profile does not trap on onboarding",
+      "/onboarding",
+      data({ uid: "u2" }),
+      data(fresh),
+      "/splash",
+    ],
+    [
+      "onboarded false as a non-boolean is not onboarded",
+      "/home",
+      data(user),
+      data({ uid: "u1", onboarded: "yes" as unknown as boolean }),
+      "/onboarding",
+    ],
     ["a trailing slash is the same place", "/home/", data(user), data(onboarded), null],
     ["a query does not hide the login screen", "/login?next=x", data(user), data(onboarded), "/home"],
     ["an unknown place stays for the not-found page", "/nowhere", data(user), data(onboarded), null],

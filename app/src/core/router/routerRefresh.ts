@@ -14,7 +14,10 @@ export class RouterRefresh {
   private changes = 0;
 
   constructor(store: Store, auth: Atom<unknown>, profile: Atom<unknown>) {
-    this.subscriptions = [store.sub(auth, () => this.notifyListeners()), store.sub(profile, () => this.notifyListeners())];
+    this.subscriptions = [
+      store.sub(auth, () => this.notifyListeners()),
+      store.sub(profile, () => this.notifyListeners()),
+    ];
   }
 
   /** How many changes have been signalled; lets a render tell whether it is stale. */

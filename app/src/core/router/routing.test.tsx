@@ -169,7 +169,13 @@ describe("routes and guard", () => {
     await signInAs("deep@example.com", true);
     await open("/settings");
     const selected = (name: string) => screen.getByTestId(`tab-${name}`).props.accessibilityState?.selected;
-    expect(["home", "dashboard", "modules", "mindmap", "settings"].map(selected)).toEqual([false, false, false, false, true]);
+    expect(["home", "dashboard", "modules", "mindmap", "settings"].map(selected)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+    ]);
     expect(screen.getByRole("heading", { name: "My Page" })).toBeTruthy();
   });
 });

@@ -48,7 +48,11 @@ describe("start-up with the cloud unreachable", () => {
   it("does not register the push handler when the cloud could not start", async () => {
     const { createStore } = jest.requireActual<typeof import("jotai")>("jotai");
     const register = jest.fn();
-    await startUp(createStore(), { createPlatform: () => Promise.reject(new Error("x")), registerBackgroundPush: register, log: () => undefined });
+    await startUp(createStore(), {
+      createPlatform: () => Promise.reject(new Error("x")),
+      registerBackgroundPush: register,
+      log: () => undefined,
+    });
     expect(register).not.toHaveBeenCalled();
   });
 });

@@ -155,7 +155,11 @@ describe("ProfileController.completeOnboarding and update", () => {
     const p = profileOf(t.state());
     expect(p).toMatchObject({ nickname: "Friend", ageRange: "20s", occupation: "Student", mainConcern: null });
     expect(p.onboarded).toBe(true);
-    expect(t.docs.docs.get("users/alice")).toMatchObject({ onboarded: true, nickname: "Friend", occupation: "Student" });
+    expect(t.docs.docs.get("users/alice")).toMatchObject({
+      onboarded: true,
+      nickname: "Friend",
+      occupation: "Student",
+    });
   });
 
   it("keeps the nickname when none is given", async () => {

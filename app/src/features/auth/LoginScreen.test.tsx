@@ -16,9 +16,10 @@ function setup(opts: { canOpenUrls?: boolean; locale?: "en" | "ko" } = {}) {
   return { platform, store, ...utils };
 }
 
-const settle = () => act(async () => {
-  await new Promise((r) => setTimeout(r, 0));
-});
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
 
 async function emailMode() {
   fireEvent.press(screen.getByTestId("login-email-mode"));
@@ -52,8 +53,16 @@ describe("LoginScreen", () => {
   });
 
   it.each<[string, () => Promise<never>, string]>([
-    ["a closed chooser says cancelled", () => Promise.reject(new AuthPlatformError("auth/popup-closed-by-user")), "Sign-in was cancelled."],
-    ["embedded mode has no Google sign-in", () => Promise.reject(new AuthPlatformError("auth/operation-not-allowed")), "Sign-in failed. Please try again."],
+    [
+      "a closed chooser says cancelled",
+      () => Promise.reject(new AuthPlatformError("auth/popup-closed-by-user")),
+      "Sign-in was cancelled.",
+    ],
+    [
+      "embedded mode has no Google sign-in",
+      () => Promise.reject(new AuthPlatformError("auth/operation-not-allowed")),
+      "Sign-in failed. Please try again.",
+    ],
   ])("Google: %s", async (_name, google, message) => {
     const t = setup();
     t.platform.auth.google = google;

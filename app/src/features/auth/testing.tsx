@@ -29,7 +29,7 @@ export class FakeAuth implements AuthPort {
   currentUser(): AuthUser | null {
     return this.user;
   }
-  onAuthStateChanged(next: (user: AuthUser | null) => void): () => void {
+  onAuthStateChanged(next: (user: AuthUser | null) => void, _error?: (e: Error) => void): () => void {
     this.listeners.add(next);
     next(this.user);
     return () => this.listeners.delete(next);
@@ -101,7 +101,13 @@ export function fakePlatform(opts: { canOpenUrls?: boolean } = {}): FakePlatform
     auth: new FakeAuth(),
     documents: new MemoryDocuments(),
     opened,
-    messaging: { requestPermission: unused, getToken: unused, onTokenRefresh: unused, onForegroundMessage: unused, platformName: () => "web" },
+    messaging: {
+      requestPermission: unused,
+      getToken: unused,
+      onTokenRefresh: unused,
+      onForegroundMessage: unused,
+      platformName: () => "web",
+    },
     preferences: { getString: async () => null, setString: async () => undefined, remove: async () => undefined },
     connectivity: { check: async () => ["wifi"], onChange: () => () => undefined },
     urlLauncher: {
@@ -124,9 +130,22 @@ export function storeWith(platform: Platform | null): Store {
 }
 
 /** Everything a screen expects above it: the container, a text bundle and the safe area. */
-export function Harness({ store, locale = "en", children }: { store: Store; locale?: AppLocaleName; children: ReactNode }) {
+export function Harness({
+  store,
+  locale = "en",
+  children,
+}: {
+  store: Store;
+  locale?: AppLocaleName;
+  children: ReactNode;
+}) {
   return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <Provider store={store}>
         <AppLocalizationsScope locale={locale}>{children}</AppLocalizationsScope>
       </Provider>

@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { Radii, WHITE, useAppColors, useAppTheme, withWeight } from "@/core/theme";
 import { useAppLocalizations } from "@/l10n/scope";
@@ -39,9 +40,14 @@ export function DateSelector({ selected, onSelected, onCalendar }: DateSelectorP
   const { text } = useAppTheme();
   const t = useAppLocalizations().dateSelector;
   const days = lastSevenDays();
+  const strip = useRef<ScrollView>(null);
   return (
     <View style={styles.bar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.chips}>
+      <ScrollView
+        ref={strip}
+        // Today sits at the right end; on a narrow phone the strip opens there so the day shown is in view.
+        onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
+        horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.chips}>
         {days.map((day) => {
           const on = sameDay(day, selected);
           return (

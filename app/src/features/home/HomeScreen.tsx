@@ -1,6 +1,6 @@
 import { useRouter } from "expo-router";
-import { useAtomValue, useStore } from "jotai";
-import { loadable } from "jotai/utils";
+import { atom, useAtomValue, useStore } from "jotai";
+import { unwrap } from "jotai/utils";
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
   Keyboard,
@@ -34,8 +34,16 @@ import { ChatBubbleIcon, OpenBookIcon, SendIcon } from "./icons";
 
 export type HomeMode = "chat" | "diary";
 
+const pendingOnline = unwrap(connectivityProvider, () => null);
+
 // Until the first check answers (or when it fails) the device counts as online: no false alarm.
-const onlineState = loadable(connectivityProvider);
+const onlineState = atom((get): boolean => {
+  try {
+    return get(pendingOnline) !== false;
+  } catch {
+    return true;
+  }
+});
 
 const noHaptics: HapticsPort = { light: async () => undefined, medium: async () => undefined };
 
@@ -118,8 +126,7 @@ export function HomeScreen() {
   const chat = chatControllerProvider.use();
   const diary = diaryControllerProvider.use();
   const profile = useAtomValue(profileProvider);
-  const online = useAtomValue(onlineState);
-  const isOnline = online.state === "hasData" ? online.data !== false : true;
+  const isOnline = useAtomValue(onlineState);
   const chatEnabled = featureOn(profile, (p) => p.adminControls.chatEnabled);
   const diaryEnabled = featureOn(profile, (p) => p.adminControls.diaryEnabled);
 

@@ -89,12 +89,22 @@ describe("OnboardingScreen", () => {
     fireEvent.press(screen.getByTestId("onboarding-skip"));
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId("onboarding-skip-chip"));
     await settle();
-    expect(t.stored()).toMatchObject({ nickname: "친구", ageRange: null, occupation: null, mainConcern: null, onboarded: true });
+    expect(t.stored()).toMatchObject({
+      nickname: "친구",
+      ageRange: null,
+      occupation: null,
+      mainConcern: null,
+      onboarded: true,
+    });
   });
 
   it.each([
     ["a short name typed on the first step becomes the nickname", "Jun", { nickname: "Jun", mainConcern: null }],
-    ["a long text typed on the first step becomes the main concern", "x".repeat(30), { nickname: "Friend", mainConcern: "x".repeat(30) }],
+    [
+      "a long text typed on the first step becomes the main concern",
+      "x".repeat(30),
+      { nickname: "Friend", mainConcern: "x".repeat(30) },
+    ],
     ["nothing typed gives the fallback", "   ", { nickname: "Friend", mainConcern: null }],
   ])("Start now: %s", async (_name, typed, expected) => {
     const t = await setup("en");

@@ -125,7 +125,12 @@ export function OnboardingScreen() {
         {typed ? null : (
           <View style={styles.chips}>
             {step.choices.map((choice, i) => (
-              <Chip key={choice} label={choice} testID={`onboarding-choice-${i}`} onPress={saving ? null : () => answer(choice)} />
+              <Chip
+                key={choice}
+                label={choice}
+                testID={`onboarding-choice-${i}`}
+                onPress={saving ? null : () => answer(choice)}
+              />
             ))}
             <Chip label={t.skip} ghost testID="onboarding-skip-chip" onPress={saving ? null : () => answer(null)} />
           </View>

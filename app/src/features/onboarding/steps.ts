@@ -41,7 +41,12 @@ export interface AnswerResult {
  * of more than twenty characters is taken as the user's main concern, and
  * onboarding ends at once so they can be heard right away.
  */
-export function answerStep(steps: readonly Step[], index: number, answers: Answers, value: string | null): AnswerResult {
+export function answerStep(
+  steps: readonly Step[],
+  index: number,
+  answers: Answers,
+  value: string | null,
+): AnswerResult {
   const step = steps[index];
   if (!step) return { answers, next: null };
   if (step.answerKey === "nickname") {

@@ -41,7 +41,10 @@ export function ShellTabBar({ state, navigation }: ShellTabBarProps) {
   return (
     <View
       role="tablist"
-      style={[styles.bar, { backgroundColor: colors.surface, borderTopColor: colors.border, paddingBottom: insets.bottom }]}
+      style={[
+        styles.bar,
+        { backgroundColor: colors.surface, borderTopColor: colors.border, paddingBottom: insets.bottom },
+      ]}
     >
       {shellTabs.map((tab) => {
         const route = state.routes.find((r) => r.name === tab.name);
@@ -62,9 +65,7 @@ export function ShellTabBar({ state, navigation }: ShellTabBarProps) {
             onPress={onPress}
             style={styles.item}
           >
-            <View
-              style={[styles.indicator, selected ? { backgroundColor: withAlpha(colors.primary, 0.15) } : null]}
-            >
+            <View style={[styles.indicator, selected ? { backgroundColor: withAlpha(colors.primary, 0.15) } : null]}>
               <TabIcon
                 name={tab.icon}
                 filled={selected}

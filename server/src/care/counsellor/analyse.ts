@@ -11,67 +11,65 @@ export interface Analysis {
   short: boolean;
 }
 
-interface Compiled {
-  key: string;
+/**
+ * All cues of one kind in one pattern, each alternative its own group so a
+ * find tells which cue it was. Longer cues come first: at any position the
+ * most specific wins ("남자친구" over "친구", "不开心" over "开心"), and a
+ * find consumes its text so the shorter cue inside it is not counted again.
+ */
+interface CuePattern {
   re: RegExp;
+  keys: string[];
 }
 
 function escape(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
-function compileCue(cue: Cue, wordStart: boolean): RegExp {
-  if (cue instanceof RegExp) return new RegExp(cue.source, cue.flags.includes("g") ? cue.flags : cue.flags + "g");
-  // English cues are whole words with the usual endings ("worry" finds "worrying" only when listed).
-  const body = escape(cue).replace(/ /g, wordStart ? "\\s+" : "\\s*");
-  return new RegExp(wordStart ? `\\b${body}(?:s|es|ed|d|ing)?\\b` : body, "g");
+function cueSource(cue: Cue, english: boolean): { source: string; weight: number } {
+  if (cue instanceof RegExp) {
+    if (new RegExp(`${cue.source}|`).exec("")!.length > 1) throw new Error(`cue ${cue} must not capture`);
+    // Rough literal length, for ordering only.
+    const literal = cue.source.replace(/\(\?<?[!=][^)]*\)|\\[bsdw]|[\\()?:|*+[\]{}^$]/g, "").length;
+    return { source: cue.source, weight: Math.min(literal, 8) };
+  }
+  const body = escape(cue).replace(/ /g, english ? "\\s+" : "\\s*");
+  // English cues are whole words with the usual endings.
+  return { source: english ? `\\b${body}(?:s|es|ed|d|ing)?\\b` : body, weight: [...cue].length };
 }
 
-const compiledCache = new WeakMap<LanguagePack, { emotions: Compiled[]; topics: Compiled[] }>();
+function compile<K extends string>(cues: Record<K, readonly Cue[]>, order: readonly K[], english: boolean): CuePattern {
+  const all = order.flatMap((key) => cues[key].map((cue) => ({ key, ...cueSource(cue, english) })));
+  all.sort((a, b) => b.weight - a.weight);
+  return { re: new RegExp(all.map((c) => `(${c.source})`).join("|"), "g"), keys: all.map((c) => c.key) };
+}
 
-function compiled(pack: LanguagePack): { emotions: Compiled[]; topics: Compiled[] } {
+const compiledCache = new WeakMap<LanguagePack, { emotions: CuePattern; topics: CuePattern }>();
+
+function compiled(pack: LanguagePack): { emotions: CuePattern; topics: CuePattern } {
   let c = compiledCache.get(pack);
   if (!c) {
-    const wordStart = pack.lang === "en";
-    c = {
-      emotions: EMOTIONS.flatMap((key) => pack.emotionCues[key].map((cue) => ({ key, re: compileCue(cue, wordStart) }))),
-      topics: TOPICS.flatMap((key) => pack.topicCues[key].map((cue) => ({ key, re: compileCue(cue, wordStart) }))),
-    };
+    const english = pack.lang === "en";
+    c = { emotions: compile(pack.emotionCues, EMOTIONS, english), topics: compile(pack.topicCues, TOPICS, english) };
     compiledCache.set(pack, c);
   }
   return c;
 }
 
-interface Hit {
-  key: string;
-  start: number;
-  end: number;
-}
-
-/**
- * Finds every cue, then keeps the longest of overlapping finds, so that
- * "남자친구" counts as a partner and not also as a friend, and
- * "不开心" as sadness and not as the happiness inside it.
- */
-function findHits(text: string, cues: Compiled[], pack: LanguagePack, checkNegation: boolean): Map<string, number> {
-  const hits: Hit[] = [];
-  for (const { key, re } of cues) {
-    re.lastIndex = 0;
-    for (const m of text.matchAll(re)) {
-      if (m[0].length === 0) continue;
-      hits.push({ key, start: m.index, end: m.index + m[0].length });
-    }
-  }
-  hits.sort((a, b) => b.end - b.start - (a.end - a.start) || a.start - b.start);
-  const taken: Hit[] = [];
+function score(text: string, pattern: CuePattern, pack: LanguagePack, checkNegation: boolean): Map<string, number> {
   const scores = new Map<string, number>();
-  for (const h of hits) {
-    if (taken.some((t) => h.start < t.end && t.start < h.end)) continue;
-    taken.push(h);
-    if (checkNegation && pack.negated(text, h.start, h.end)) continue;
+  for (const m of text.matchAll(pattern.re)) {
+    if (m[0].length === 0) continue;
+    let group = 1;
+    while (group < m.length && m[group] === undefined) group++;
+    const key = pattern.keys[group - 1];
+    if (!key) continue;
+    const start = m.index;
+    const end = start + m[0].length;
+    if (checkNegation && pack.negated(text, start, end)) continue;
     // Longer cues are more specific; later words weigh a little more (the point people end on).
-    const weight = 1 + (h.end - h.start) / 10 + (h.start / Math.max(1, text.length)) * 0.3;
-    scores.set(h.key, (scores.get(h.key) ?? 0) + weight);
+    const weight = 1 + (end - start) / 10 + (start / Math.max(1, text.length)) * 0.3;
+    scores.set(key, (scores.get(key) ?? 0) + weight);
   }
   return scores;
 }
@@ -84,11 +82,15 @@ function ranked<K extends string>(scores: Map<string, number>, order: readonly K
 
 const MAX_ANALYSED = 20_000;
 
+function prepared(message: string, max: number): string {
+  return (message.length > max ? message.slice(0, max) : message).normalize("NFKC").toLowerCase();
+}
+
 export function analyse(message: string, pack: LanguagePack): Analysis {
-  const text = (message.length > MAX_ANALYSED ? message.slice(0, MAX_ANALYSED) : message).normalize("NFKC").toLowerCase();
+  const text = prepared(message, MAX_ANALYSED);
   const c = compiled(pack);
-  const emotions = ranked(findHits(text, c.emotions, pack, true), EMOTIONS);
-  const topics = ranked(findHits(text, c.topics, pack, false), TOPICS);
+  const emotions = ranked(score(text, c.emotions, pack, true), EMOTIONS);
+  const topics = ranked(score(text, c.topics, pack, false), TOPICS);
   const intents = new Set<IntentKey>();
   const trimmed = text.trim();
   for (const intent of INTENTS) {
@@ -101,4 +103,9 @@ export function analyse(message: string, pack: LanguagePack): Analysis {
     intents.size === 0 &&
     (pack.lang === "en" ? trimmed.split(/\s+/).filter(Boolean).length <= 2 : letters.length <= 4);
   return { emotions, topics, intents, short };
+}
+
+/** Only the topics, for looking back over the day's earlier messages. */
+export function topicsOf(message: string, pack: LanguagePack): TopicKey[] {
+  return ranked(score(prepared(message, 2000), compiled(pack).topics, pack, false), TOPICS);
 }

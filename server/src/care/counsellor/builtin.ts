@@ -1,4 +1,4 @@
-import { analyse, type Analysis } from "./analyse.js";
+import { analyse, topicsOf, type Analysis } from "./analyse.js";
 import { PACKS, type LanguagePack } from "./lang/index.js";
 import type { Pool } from "./lang/pack.js";
 import { detectLanguage } from "./language.js";
@@ -172,7 +172,7 @@ function earlierTopics(history: readonly Turn[], pack: LanguagePack): TopicKey[]
     const turn = history[i]!;
     if (turn.who !== "me") continue;
     seen++;
-    for (const t of analyse(turn.text, pack).topics) if (!topics.includes(t)) topics.push(t);
+    for (const t of topicsOf(turn.text, pack)) if (!topics.includes(t)) topics.push(t);
   }
   return topics;
 }
@@ -253,8 +253,10 @@ function chatReply(req: BuiltinRequest, pack: LanguagePack, c: Composer, concern
   const emotion = a.emotions[0];
   const topic = a.topics[0];
   const bright = emotion !== undefined && !isNegative(emotion);
+  const earlier = bright ? [] : earlierTopics(req.history, pack);
+  // The topic is named the first time; after that the reflection speaks to the feeling alone.
   const slots: Slots = {
-    cause: topic && !bright ? pack.cause[topic] : "",
+    cause: topic && !bright && !earlier.includes(topic) ? pack.cause[topic] : "",
     topic: topic ? pack.topicNoun[topic] : "",
     ...concernSlots,
   };
@@ -266,7 +268,6 @@ function chatReply(req: BuiltinRequest, pack: LanguagePack, c: Composer, concern
   // Refer back to something said earlier today: the same worry again, or one more on top.
   let referred: string | null = null;
   if (!bright) {
-    const earlier = earlierTopics(req.history, pack);
     const same = topic !== undefined && earlier.includes(topic);
     const other = earlier.find((t) => t !== topic);
     // Every other message at most, so that it stays a reminder and not a habit.

@@ -58,6 +58,8 @@ export function parseAnswer(content: string): ModelAnswer | null {
   let crisis = false;
   const open = text.indexOf("{");
   const close = text.lastIndexOf("}");
+  // Something that starts out as JSON and does not parse is a broken answer, not a reply to show.
+  if (open === 0 && close < open) return null;
   if (open !== -1 && close > open) {
     try {
       const parsed: unknown = JSON.parse(text.slice(open, close + 1));

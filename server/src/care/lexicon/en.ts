@@ -45,9 +45,9 @@ export const en: Lexicon = {
     t("worthless", 0.9, 0.1, 0.1, { topic: "selfEsteem" }),
     t("useless", 0.7, 0.1, 0.2, { topic: "selfEsteem" }),
     t("hate myself", 0.9, 0.1, 0.2, { kw: "self-hatred", topic: "selfEsteem" }),
-    t("want to disappear", 1.0, 0.3, 0.2, { kw: "wanting to disappear" , severe: true }),
-    t("want to die", 1.0, 0.3, 0.2, { kw: "wanting to die" , severe: true }),
-    t("kill myself", 1.0, 0.3, 0.2, { kw: "wanting to die" , severe: true }),
+    t("want to disappear", 1.0, 0.3, 0.2, { kw: "wanting to disappear", severe: true }),
+    t("want to die", 1.0, 0.3, 0.2, { kw: "wanting to die", severe: true }),
+    t("kill myself", 1.0, 0.3, 0.2, { kw: "wanting to die", severe: true }),
     // worry and fear
     t("anxious", 0.2, 0.9, 0.3),
     t("anxiety", 0.2, 0.9, 0.3, { kw: "anxious" }),

@@ -41,7 +41,7 @@ export const ja: Lexicon = {
     t("傷つ", 0.5, 0.1, 0.2, { kw: "傷つき", topic: "relationships" }),
     t("消えたい", 1.0, 0.3, 0.2, { severe: true }),
     t("死にたい", 1.0, 0.3, 0.2, { severe: true }),
-    t("生きていたくな", 1.0, 0.3, 0.2, { kw: "生きる意欲の低下" , severe: true }),
+    t("生きていたくな", 1.0, 0.3, 0.2, { kw: "生きる意欲の低下", severe: true }),
     t("生きる意味", 0.8, 0.1, 0.1),
     // worry and fear
     t("不安", 0.2, 1.0, 0.3),

@@ -163,7 +163,11 @@ function wordFactor(
     else {
       const next = tokens[end];
       // "걱정 안 돼": a negation word may also stand between the term and its verb.
-      if (next && !next.breakBefore && (lex.negators.has(next.text) || lex.negatorsAfter.some((n) => next.text.startsWith(n)))) {
+      if (
+        next &&
+        !next.breakBefore &&
+        (lex.negators.has(next.text) || lex.negatorsAfter.some((n) => next.text.startsWith(n)))
+      ) {
         negated = !negated;
       }
     }
@@ -215,7 +219,11 @@ function matchWords(text: string, lang: "ko" | "en"): Hit[] {
       if (taken.some(([a, b]) => at < b && endAt > a)) continue;
       taken.push([at, endAt]);
       const rest = lang === "ko" ? word.slice(endAt, endAt + 3) : "";
-      hits.push({ term: st.term, kw: keywordOf(st.term), factor: wordFactor(tokens, i, i + 1, lex, lang, st.term, rest) });
+      hits.push({
+        term: st.term,
+        kw: keywordOf(st.term),
+        factor: wordFactor(tokens, i, i + 1, lex, lang, st.term, rest),
+      });
       if (lang === "en") break;
     }
     i++;
@@ -269,10 +277,12 @@ function matchSubstrings(text: string, lang: "ja" | "zh"): Hit[] {
         }
       }
       let negated = lex.negators.some((n) => precedes(rest, n));
-      if (lex.negatorsAfter.some((n) => {
-        const k = ahead.indexOf(n);
-        return k >= 0 && k <= 2;
-      })) {
+      if (
+        lex.negatorsAfter.some((n) => {
+          const k = ahead.indexOf(n);
+          return k >= 0 && k <= 2;
+        })
+      ) {
         negated = !negated;
       }
       const factor = negated ? (isComfort(term) ? NEGATED_COMFORT : NEGATED_DISTRESS) * intensity : intensity;

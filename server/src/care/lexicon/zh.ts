@@ -45,8 +45,8 @@ export const zh: Lexicon = {
     t("受伤", 0.5, 0.1, 0.2, { topic: "relationships" }),
     t("想消失", 1.0, 0.3, 0.2, { severe: true }),
     t("想死", 1.0, 0.3, 0.2, { severe: true }),
-    t("不想活", 1.0, 0.3, 0.2, { kw: "不想活" , severe: true }),
-    t("活着没意思", 1.0, 0.2, 0.1, { kw: "不想活" , severe: true }),
+    t("不想活", 1.0, 0.3, 0.2, { kw: "不想活", severe: true }),
+    t("活着没意思", 1.0, 0.2, 0.1, { kw: "不想活", severe: true }),
     // worry and fear
     t("焦虑", 0.2, 1.0, 0.3),
     t("坐立不安", 0, 0.9, 0.3),

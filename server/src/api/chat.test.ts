@@ -1,0 +1,230 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadConfig, type Config } from "../config.js";
+import type { Cloud } from "../cloud/index.js";
+import type { TokenVerifier } from "../cloud/identity.js";
+import type { DocData, DocSnapshot, DocumentStore } from "../store/types.js";
+import { startFakeOpenAi, type FakeOpenAi } from "../care/counsellor/fakeOpenAi.js";
+import { registerChatRoute } from "./chat.js";
+import type { BackendDeps } from "./deps.js";
+
+const verifier: TokenVerifier = {
+  async verifyIdToken(token) {
+    const m = /^token-(\w+)$/.exec(token);
+    if (!m) throw new Error("bad token");
+    return { uid: m[1]! };
+  },
+};
+
+/** Only what the route reads; anything else would be a surprise worth failing on. */
+function profileStore(docs: Record<string, DocData>, opts: { failGet?: boolean } = {}): DocumentStore {
+  const unused = () => {
+    throw new Error("not used by /api/chat");
+  };
+  return {
+    async get(path: string): Promise<DocSnapshot | null> {
+      if (opts.failGet) throw new Error("store down");
+      const data = docs[path];
+      return data ? { id: path.split("/").pop()!, path, data } : null;
+    },
+    set: unused,
+    update: unused,
+    delete: unused,
+    add: unused,
+    list: unused,
+    query: unused,
+    batch: unused,
+    transaction: unused,
+    deleteTree: unused,
+    watchDoc: unused,
+    watchQuery: unused,
+    close: async () => {},
+  };
+}
+
+interface Harness {
+  app: FastifyInstance;
+  crises: string[];
+}
+
+async function build(opts: { ai?: Partial<Config["ai"]>; store?: DocumentStore } = {}): Promise<Harness> {
+  const base = loadConfig({});
+  const config: Config = { ...base, ai: { ...base.ai, ...opts.ai } };
+  const crises: string[] = [];
+  const app = Fastify({ logger: false });
+  const cloud = {
+    store: opts.store ?? profileStore({ "users/u1": { nickname: "민지", mainConcern: "일·번아웃", onboarded: true } }),
+    verifier,
+  } as unknown as Cloud;
+  const deps: BackendDeps = { config, cloud, log: app.log, onCrisis: (uid) => crises.push(uid) };
+  await registerChatRoute(app, deps);
+  await app.ready();
+  return { app, crises };
+}
+
+const auth = { authorization: "Bearer token-u1" };
+
+describe("POST /api/chat", () => {
+  let h: Harness;
+  beforeEach(async () => {
+    h = await build();
+  });
+  afterEach(async () => {
+    await h.app.close();
+  });
+
+  it("answers a chat message in its language, using the profile's nickname", async () => {
+    const res = await h.app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers: { ...auth, "content-type": "application/json; charset=utf-8" },
+      payload: { mode: "chat", uid: "u1", message: "회사 일 때문에 너무 지쳤어", history: [{ who: "ai", text: "오늘 하루도 수고했어요. 편하게 이야기해 주세요." }] },
+    });
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.crisis).toBe(false);
+    expect(body.reply).toMatch(/^민지님, /);
+    expect(body.reply).toMatch(/[가-힣]/);
+    expect(h.crises).toEqual([]);
+  });
+
+  it("answers a diary entry naming the emotion's label", async () => {
+    const res = await h.app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers: auth,
+      payload: { mode: "diary", uid: "u1", message: "I argued with my sister and cried", emotion: "Sadness" },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().reply).toContain("Sadness");
+  });
+
+  it("judges a crisis, follows safe messaging and tells the safety reminder", async () => {
+    const res = await h.app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers: auth,
+      payload: { mode: "chat", message: "I don't want to live anymore", history: [] },
+    });
+    expect(res.statusCode).toBe(200);
+    const { reply, crisis } = res.json();
+    expect(crisis).toBe(true);
+    expect(reply).toMatch(/someone you trust|crisis/i);
+    expect(reply).not.toMatch(/\d/);
+    expect(h.crises).toEqual(["u1"]);
+  });
+
+  it.each([
+    ["no token", {}],
+    ["a bad token", { authorization: "Bearer nope" }],
+    ["another scheme", { authorization: "Basic token-u1" }],
+  ])("refuses %s with 401", async (_name, headers) => {
+    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers, payload: { mode: "chat", message: "hi" } });
+    expect(res.statusCode).toBe(401);
+    expect(res.json()).toHaveProperty("error");
+  });
+
+  it.each([["u2"], [""], [42]])("refuses a body naming another uid (%j) with 403", async (uid) => {
+    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: auth, payload: { mode: "chat", uid, message: "hi" } });
+    expect(res.statusCode).toBe(403);
+    expect(res.json()).toHaveProperty("error");
+  });
+
+  it.each([
+    ["a list", []],
+    ["a text", "hello"],
+    ["no mode", { message: "hi" }],
+    ["an unknown mode", { mode: "voice", message: "hi" }],
+    ["no message", { mode: "chat" }],
+    ["an empty message", { mode: "chat", message: "   " }],
+    ["a message that is a number", { mode: "chat", message: 7 }],
+    ["history that is an object", { mode: "chat", message: "hi", history: { who: "me" } }],
+    ["a history item without text", { mode: "chat", message: "hi", history: [{ who: "me" }] }],
+    ["a history item from someone else", { mode: "chat", message: "hi", history: [{ who: "bot", text: "x" }] }],
+    ["a null history item", { mode: "chat", message: "hi", history: [null] }],
+    ["an emotion that is a list", { mode: "diary", message: "hi", emotion: ["sad"] }],
+  ])("refuses %s with 400", async (_name, payload) => {
+    const res = await h.app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers: { ...auth, "content-type": "application/json" },
+      payload: JSON.stringify(payload),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(typeof res.json().error).toBe("string");
+  });
+
+  it.each([
+    ["malformed JSON", "application/json", '{"mode": "chat", "message": '],
+    ["an empty JSON body", "application/json", ""],
+    ["plain text", "text/plain", "hello"],
+  ])("answers %s with a 4xx {error}", async (_name, type, payload) => {
+    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: { ...auth, "content-type": type }, payload });
+    expect(res.statusCode).toBeGreaterThanOrEqual(400);
+    expect(res.statusCode).toBeLessThan(500);
+    expect(typeof res.json().error).toBe("string");
+  });
+
+  it("takes a day's history close to 2 MB and refuses a larger body with 413", async () => {
+    const turn = { who: "me", text: "오늘은 정말 길고 힘든 하루였어. ".repeat(20) };
+    const history = Array.from({ length: 2200 }, (_, i) => (i % 2 ? { ...turn, who: "ai" } : turn));
+    const payload = JSON.stringify({ mode: "chat", message: "아직도 생각이 나", history });
+    expect(Buffer.byteLength(payload)).toBeGreaterThan(1_500_000);
+    expect(Buffer.byteLength(payload)).toBeLessThan(2 * 1024 * 1024);
+    const ok = await h.app.inject({ method: "POST", url: "/api/chat", headers: { ...auth, "content-type": "application/json" }, payload });
+    expect(ok.statusCode).toBe(200);
+
+    const big = JSON.stringify({ mode: "chat", message: "hi", history: [...history, ...history] });
+    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: { ...auth, "content-type": "application/json" }, payload: big });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toHaveProperty("error");
+  });
+
+  it("still answers when the profile cannot be read", async () => {
+    const broken = await build({ store: profileStore({}, { failGet: true }) });
+    try {
+      const res = await broken.app.inject({ method: "POST", url: "/api/chat", headers: auth, payload: { mode: "chat", message: "疲れた" } });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().reply).toMatch(/[ぁ-ん]/);
+    } finally {
+      await broken.app.close();
+    }
+  });
+
+  it("never answers 500 to odd but well-formed input", async () => {
+    const odd = ["\u0000\u0001", "🙂🙂🙂", "a".repeat(100_000), "{}", "<script>alert(1)</script>", "죽".repeat(5000), "\ud800"];
+    for (const message of odd) {
+      const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: auth, payload: { mode: "chat", message, history: [{ who: "me", text: "" }] } });
+      expect(res.statusCode, JSON.stringify(message.slice(0, 20))).toBe(200);
+      expect(res.json().reply.trim().length).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe("POST /api/chat with an OpenAI-compatible service", () => {
+  let fake: FakeOpenAi;
+  let h: Harness;
+  beforeAll(async () => {
+    fake = await startFakeOpenAi();
+    h = await build({ ai: { engine: "openai", baseUrl: fake.baseUrl, apiKey: "sk-test", model: "test-model", timeoutMs: 500 } });
+  });
+  afterAll(async () => {
+    await h.app.close();
+    await fake.close();
+  });
+
+  it("answers with the service's reply and adds its crisis judgement", async () => {
+    fake.behave({ kind: "reply", content: '{"reply": "That sounds heavy. What happened?", "crisis": true}' });
+    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: auth, payload: { mode: "chat", message: "everything is grey", history: [] } });
+    expect(res.json()).toEqual({ reply: "That sounds heavy. What happened?", crisis: true });
+    expect(h.crises).toContain("u1");
+  });
+
+  it("falls back to the built-in counsellor when the service is too slow", async () => {
+    fake.behave({ kind: "slow", delayMs: 5000, content: '{"reply": "late", "crisis": false}' });
+    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: auth, payload: { mode: "chat", message: "工作好累", history: [] } });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().reply).not.toBe("late");
+    expect(res.json().reply).toMatch(/[\u4e00-\u9fff]/);
+  });
+});

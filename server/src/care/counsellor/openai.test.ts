@@ -1,0 +1,134 @@
+import Fastify from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { Config } from "../../config.js";
+import { startFakeOpenAi, type FakeBehaviour, type FakeOpenAi } from "./fakeOpenAi.js";
+import { createCounsellor } from "./index.js";
+import { PACKS } from "./lang/index.js";
+import { detectLanguage } from "./language.js";
+import { comparable, sentences } from "./text.js";
+import type { Counsellor } from "./types.js";
+
+const log = Fastify({ logger: false }).log;
+
+function settings(baseUrl: string, timeoutMs = 400): Config["ai"] {
+  return { engine: "openai", baseUrl, apiKey: "sk-test", model: "test-model", timeoutMs };
+}
+
+interface SentBody {
+  model: string;
+  messages: { role: string; content: string }[];
+}
+
+describe("OpenAI-compatible engine", () => {
+  let fake: FakeOpenAi;
+  let counsellor: Counsellor;
+  beforeAll(async () => {
+    fake = await startFakeOpenAi();
+    counsellor = createCounsellor(settings(fake.baseUrl), log);
+  });
+  afterAll(async () => {
+    await fake.close();
+  });
+  beforeEach(() => {
+    fake.requests.length = 0;
+  });
+
+  it("posts the conversation with the key, the model and the rules, and answers with the model's reply", async () => {
+    fake.behave({ kind: "reply", content: '{"reply": "많이 지치셨겠어요. 요즘 어떤 순간이 가장 힘드세요?", "crisis": false}' });
+    const out = await counsellor.respond({
+      mode: "chat",
+      message: "회사 일 때문에 너무 지쳤어",
+      history: [
+        { who: "ai", text: "오늘 하루도 수고했어요." },
+        { who: "me", text: "안녕" },
+      ],
+      profile: { nickname: "민지" },
+    });
+    expect(out).toMatchObject({ engine: "openai", crisis: false, reply: "많이 지치셨겠어요. 요즘 어떤 순간이 가장 힘드세요?" });
+    const [req] = fake.requests;
+    expect(req?.method).toBe("POST");
+    expect(req?.path).toBe("/v1/chat/completions");
+    expect(req?.headers.authorization).toBe("Bearer sk-test");
+    const body = req?.body as SentBody;
+    expect(body.model).toBe("test-model");
+    expect(body.messages.map((m) => m.role)).toEqual(["system", "assistant", "user", "user"]);
+    expect(body.messages[0]!.content).toMatch(/Korean/);
+    expect(body.messages[0]!.content).toMatch(/crisis/i);
+    expect(body.messages[0]!.content).toContain('"민지"');
+    expect(body.messages.at(-1)!.content).toBe("회사 일 때문에 너무 지쳤어");
+  });
+
+  it("tells the model the diary's emotion label in the language of the answer", async () => {
+    fake.behave({ kind: "reply", content: '{"reply": "Sadness was with you today. It is okay to feel it.", "crisis": false}' });
+    await counsellor.respond({ mode: "diary", message: "I cried after the call with my dad", history: [], emotion: "슬픔" });
+    const body = fake.requests[0]?.body as SentBody;
+    expect(body.messages[0]!.content).toMatch(/"Sadness"/);
+    expect(body.messages.at(-1)!.content).toContain("I cried after the call with my dad");
+  });
+
+  it.each<[string, string, string, boolean, "openai" | "builtin"]>([
+    ["the model alone sees a crisis", "everything feels grey and pointless", '{"reply": "You matter. Please reach out to someone you trust now.", "crisis": true}', true, "openai"],
+    ["only the detector sees one", "I want to kill myself", '{"reply": "What a day! Tell me more?", "crisis": false}', true, "builtin"],
+    ["neither does", "I had a long day", '{"reply": "That sounds tiring. What helped a little?", "crisis": false}', false, "openai"],
+    ["the model says crisis as text", "I had a long day", '{"reply": "That sounds tiring.", "crisis": "true"}', false, "openai"],
+  ])("judges a crisis when either says so: %s", async (_name, message, content, crisis, engine) => {
+    fake.behave({ kind: "reply", content });
+    const out = await counsellor.respond({ mode: "chat", message, history: [] });
+    expect(out.crisis).toBe(crisis);
+    expect(out.engine).toBe(engine);
+    if (engine === "builtin") {
+      const pack = PACKS.en;
+      const said = sentences(out.reply).map(comparable);
+      expect(pack.crisis.reachOut.some((s) => said.includes(comparable(s)))).toBe(true);
+    }
+  });
+
+  it.each<[string, FakeBehaviour]>([
+    ["answers too slowly", { kind: "slow", delayMs: 5000, content: '{"reply": "late", "crisis": false}' }],
+    ["fails with status 500", { kind: "status", status: 500 }],
+    ["fails with status 429", { kind: "status", status: 429 }],
+    ["sends garbage", { kind: "garbage" }],
+    ["sends no choices", { kind: "raw", body: { choices: [] } }],
+    ["sends an empty reply", { kind: "reply", content: '{"reply": "  ", "crisis": false}' }],
+    ["sends a reply that is not text", { kind: "reply", content: '{"reply": 5, "crisis": false}' }],
+    ["sends broken JSON", { kind: "reply", content: '{"reply": "half' }],
+  ])("lets the built-in counsellor answer when the service %s", async (_name, behaviour) => {
+    fake.behave(behaviour);
+    const started = Date.now();
+    const out = await counsellor.respond({ mode: "chat", message: "仕事で本当に疲れた", history: [] });
+    expect(out.engine).toBe("builtin");
+    expect(out.reply).not.toBe("late");
+    expect(detectLanguage(out.reply)?.lang).toBe("ja");
+    // The time limit holds: the slow answer is abandoned, not awaited.
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it("lets the built-in counsellor answer when nothing listens at the address", async () => {
+    const closed = await startFakeOpenAi();
+    const url = closed.baseUrl;
+    await closed.close();
+    const out = await createCounsellor(settings(url), log).respond({ mode: "chat", message: "工作好累", history: [] });
+    expect(out.engine).toBe("builtin");
+    expect(detectLanguage(out.reply)?.lang).toBe("zh");
+  });
+
+  it.each([
+    ["drops a sentence with a telephone number", '{"reply": "Call 1588-9191 right away. You matter.", "crisis": false}', "You matter."],
+    ["reads a reply in a code fence", '```json\n{"reply": "That sounds hard.", "crisis": false}\n```', "That sounds hard."],
+    ["takes plain text as the reply", "That sounds hard. What happened next?", "That sounds hard. What happened next?"],
+  ])("%s", async (_name, content, reply) => {
+    fake.behave({ kind: "reply", content });
+    const out = await counsellor.respond({ mode: "chat", message: "I had a long day", history: [] });
+    expect(out).toMatchObject({ engine: "openai", reply });
+  });
+
+  it("sends only the recent part of a very long day", async () => {
+    fake.behave({ kind: "reply", content: '{"reply": "I hear you.", "crisis": false}' });
+    const history = Array.from({ length: 500 }, (_, i) => ({ who: i % 2 ? ("ai" as const) : ("me" as const), text: `message ${i} `.repeat(50) }));
+    await counsellor.respond({ mode: "chat", message: "still here", history });
+    const body = fake.requests[0]?.body as SentBody;
+    expect(body.messages.length).toBeLessThanOrEqual(32);
+    expect(JSON.stringify(body).length).toBeLessThan(40_000);
+    expect(body.messages.at(-2)!.content).toContain("message 499");
+  });
+});
