@@ -35,7 +35,9 @@ function request(
         method,
         agent,
         headers: {
-          ...(payload !== undefined ? { "content-type": "application/json", "content-length": Buffer.byteLength(payload) } : {}),
+          ...(payload !== undefined
+            ? { "content-type": "application/json", "content-length": Buffer.byteLength(payload) }
+            : {}),
           ...(token ? { authorization: `Bearer ${token}` } : {}),
         },
       },
@@ -121,7 +123,11 @@ async function openListeners(url: string, setup: (ws: WebSocket) => void, ready:
 }
 
 /** Per round: start the write, wait until every listener has one new frame, and check it is the write's. */
-async function latency(listeners: Listener[], write: (round: number) => Promise<void>, marker: (raw: string) => number) {
+async function latency(
+  listeners: Listener[],
+  write: (round: number) => Promise<void>,
+  marker: (raw: string) => number,
+) {
   const samples: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     for (const l of listeners) l.arrivals.length = 0;
@@ -162,7 +168,10 @@ async function main() {
       child.once("exit", (code) => reject(new Error(`bench server exited (${code})`)));
     });
     const base = (JSON.parse(line) as { url: string }).url;
-    const user = await ok("POST", `${base}/cloud/v1/accounts:signUp`, { email: "bench@example.com", password: "bench-password" });
+    const user = await ok("POST", `${base}/cloud/v1/accounts:signUp`, {
+      email: "bench@example.com",
+      password: "bench-password",
+    });
     const uid: string = user.localId;
     const token: string = user.idToken;
     const col = (name: string) => `users/${uid}/${name}`;
@@ -178,7 +187,17 @@ async function main() {
 
     // ---- queries
     for (let i = 0; i < 200; i++) {
-      await ok("PUT", `${base}/cloud/v1/documents/${col("history")}/h${i}`, { data: diaryDoc(i, `2026-11-${String((i % 28) + 1).padStart(2, "0")}T${String(i % 24).padStart(2, "0")}:00:00`) }, token);
+      await ok(
+        "PUT",
+        `${base}/cloud/v1/documents/${col("history")}/h${i}`,
+        {
+          data: diaryDoc(
+            i,
+            `2026-11-${String((i % 28) + 1).padStart(2, "0")}T${String(i % 24).padStart(2, "0")}:00:00`,
+          ),
+        },
+        token,
+      );
     }
     const querySpec = { collection: col("history"), orderBy: { field: "createdAt", direction: "desc" }, limit: 20 };
     await ok("POST", `${base}/bare/prepare`, await ok("POST", `${base}/cloud/v1/query`, querySpec, token));
@@ -191,7 +210,12 @@ async function main() {
 
     // ---- listener latency
     for (let i = 0; i < 30; i++) {
-      await ok("PUT", `${base}/cloud/v1/documents/${col("live")}/l${i}`, { data: diaryDoc(i, `2026-12-01T00:00:${String(i).padStart(2, "0")}`) }, token);
+      await ok(
+        "PUT",
+        `${base}/cloud/v1/documents/${col("live")}/l${i}`,
+        { data: diaryDoc(i, `2026-12-01T00:00:${String(i).padStart(2, "0")}`) },
+        token,
+      );
     }
     const liveQuery = { collection: col("live"), orderBy: { field: "createdAt", direction: "desc" }, limit: 20 };
     const wsBase = base.replace(/^http/, "ws");
@@ -208,7 +232,13 @@ async function main() {
     const cloudLatency = await latency(
       cloudListeners,
       async (round) => {
-        const doc = { ...diaryDoc(round, `2026-12-19T12:${String(Math.floor(round / 60)).padStart(2, "0")}:${String(round % 60).padStart(2, "0")}`), marker: round };
+        const doc = {
+          ...diaryDoc(
+            round,
+            `2026-12-19T12:${String(Math.floor(round / 60)).padStart(2, "0")}:${String(round % 60).padStart(2, "0")}`,
+          ),
+          marker: round,
+        };
         await ok("PUT", `${base}/cloud/v1/documents/${col("live")}/r${round}`, { data: doc }, token);
       },
       markerOf,
@@ -220,7 +250,12 @@ async function main() {
     const bareLatency = await latency(
       bareListeners,
       async (round) => {
-        await ok("POST", `${base}/bare/broadcast`, { id: `r${round}`, data: { ...diaryDoc(round, "x"), marker: round } }, token);
+        await ok(
+          "POST",
+          `${base}/bare/broadcast`,
+          { id: `r${round}`, data: { ...diaryDoc(round, "x"), marker: round } },
+          token,
+        );
       },
       markerOf,
     );
@@ -230,10 +265,22 @@ async function main() {
     const rows: [string, string, string, string][] = [
       ["document writes / s", fmt(cloudWrites), fmt(bareWrites), fmt(cloudWrites / bareWrites, 2)],
       ["queries / s", fmt(cloudQueries), fmt(bareQueries), fmt(cloudQueries / bareQueries, 2)],
-      [`listener p50 ms (${LISTENERS})`, fmt(cloudLatency.p50, 2), fmt(bareLatency.p50, 2), fmt(cloudLatency.p50 / bareLatency.p50, 2)],
-      [`listener p99 ms (${LISTENERS})`, fmt(cloudLatency.p99, 2), fmt(bareLatency.p99, 2), fmt(cloudLatency.p99 / bareLatency.p99, 2)],
+      [
+        `listener p50 ms (${LISTENERS})`,
+        fmt(cloudLatency.p50, 2),
+        fmt(bareLatency.p50, 2),
+        fmt(cloudLatency.p50 / bareLatency.p50, 2),
+      ],
+      [
+        `listener p99 ms (${LISTENERS})`,
+        fmt(cloudLatency.p99, 2),
+        fmt(bareLatency.p99, 2),
+        fmt(cloudLatency.p99 / bareLatency.p99, 2),
+      ],
     ];
-    console.log(`\nembedded cloud vs bare Fastify route (${CONCURRENCY} concurrent clients, ${SECONDS} s each; ${ROUNDS} listener rounds)`);
+    console.log(
+      `\nembedded cloud vs bare Fastify route (${CONCURRENCY} concurrent clients, ${SECONDS} s each; ${ROUNDS} listener rounds)`,
+    );
     console.log(["", "cloud", "bare", "ratio"].map((h, i) => (i === 0 ? h.padEnd(26) : h.padStart(10))).join(""));
     for (const r of rows) console.log(r.map((c, i) => (i === 0 ? c.padEnd(26) : c.padStart(10))).join(""));
     console.log("ratio: cloud ÷ bare (throughput: higher is better; latency: lower is better)");

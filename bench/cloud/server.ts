@@ -51,7 +51,9 @@ app.post("/bare/broadcast", async (request) => {
 
 await app.listen({ host: "127.0.0.1", port: 0 });
 const addr = app.server.address();
-process.stdout.write(JSON.stringify({ url: `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}` }) + "\n");
+process.stdout.write(
+  JSON.stringify({ url: `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}` }) + "\n",
+);
 
 const stop = async () => {
   await app.close();

@@ -1,5 +1,5 @@
 import type { DocumentStore } from "../store/types.js";
-import { addDays, isoWeek, monthDay, type DateText } from "./dates.js";
+import { addDays, daysBetween, isoWeek, monthDay, type DateText } from "./dates.js";
 import { resolveLanguage, type Lang } from "./language.js";
 import { currentDate } from "./metrics.js";
 import { RecordReader, type ProfileFacts } from "./records.js";
@@ -131,6 +131,7 @@ export function composeReport(period: ReportPeriod, summary: PeriodSummary, lang
   }
   let bestDrop: { date: DateText; drop: number } | null = null;
   for (let i = 1; i < summary.days.length; i++) {
+    if (daysBetween(summary.days[i - 1]!.date, summary.days[i]!.date) !== 1) continue;
     const drop = total(summary.days[i - 1]!) - total(summary.days[i]!);
     if (drop >= 45 && (!bestDrop || drop > bestDrop.drop)) bestDrop = { date: summary.days[i]!.date, drop };
   }

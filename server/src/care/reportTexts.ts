@@ -85,12 +85,13 @@ const ko: ReportTexts = {
   noTopics: "특별히 반복된 주제는 보이지 않았습니다.",
   keywords: (list) => `핵심 키워드: ${list}.`,
   notableHeading: "눈에 띈 날",
-  hardestDay: (date, kw) => `${date}은(는) 세 점수의 합이 가장 높았던 날로, ${kw} 같은 표현이 두드러졌습니다.`,
-  hardestDayPlain: (date) => `${date}은(는) 세 점수의 합이 가장 높았던 날입니다.`,
-  calmestDay: (date) => `${date}은(는) 기간 중 가장 편안했던 날입니다.`,
+  // Dates are written "12월 15일", so the topic particle is always "은".
+  hardestDay: (date, kw) => `${date}은 세 점수의 합이 가장 높았던 날로, ${kw} 같은 표현이 두드러졌습니다.`,
+  hardestDayPlain: (date) => `${date}은 세 점수의 합이 가장 높았던 날입니다.`,
+  calmestDay: (date) => `${date}은 기간 중 가장 편안했던 날입니다.`,
   helpedHeading: "도움이 된 것",
   helped: (list) => `기록에 나타난 도움이 된 활동: ${list}.`,
-  helpedLower: (list) => `${list}을(를) 한 날은 그렇지 않은 날보다 점수가 낮은 편이었습니다.`,
+  helpedLower: (list) => `${list} 같은 활동이 있었던 날은 그렇지 않은 날보다 점수가 낮은 편이었습니다.`,
   improvedAfter: (date) =>
     `${date}에는 전날보다 점수가 눈에 띄게 낮아졌습니다. 그날 무엇이 도움이 되었는지 떠올려 보면 좋겠습니다.`,
   nothingHelped:

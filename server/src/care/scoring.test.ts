@@ -129,5 +129,8 @@ describe("reading texts on the three scales", () => {
     const r = read(["회사에서 상사 때문에 힘들었는데 산책하고 나니 나아졌어"]);
     expect(r.topics.work).toBe(2);
     expect(r.coping).toEqual({ 산책: 1 });
+    // Sleeping well helped; it is not a sleep problem.
+    expect(read(["어제는 푹 잤어"]).topics.sleep).toBeUndefined();
+    expect(read(["어젯밤 잠을 못 잤어"]).topics.sleep).toBe(1);
   });
 });

@@ -127,7 +127,8 @@ export function readTexts(input: ReadingInput): Reading {
       severe += tot.count;
       continue;
     }
-    if (tot.topic) topics[tot.topic] = (topics[tot.topic] ?? 0) + tot.count;
+    // "Slept well" is something that helped, not a sleep problem.
+    if (tot.topic && !tot.coping) topics[tot.topic] = (topics[tot.topic] ?? 0) + tot.count;
     if (tot.coping) coping[kw] = (coping[kw] ?? 0) + tot.count;
     const strength =
       Math.abs(tot.d) + Math.abs(tot.a) + Math.abs(tot.s) + (tot.topic || tot.coping ? 0.3 * tot.count : 0);

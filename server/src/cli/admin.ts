@@ -130,12 +130,14 @@ async function openFirebase(config: Config): Promise<Backend> {
 export function readControls(value: DocValue | undefined): { controls: FeatureControls; warnings: string[] } {
   const warnings: string[] = [];
   const m = isMap(value) ? value : {};
-  if (value !== undefined && value !== null && !isMap(value)) warnings.push('"adminControls" was not a map; read as all on');
+  if (value !== undefined && value !== null && !isMap(value))
+    warnings.push('"adminControls" was not a map; read as all on');
   const switches = {} as Record<Switch, boolean>;
   for (const s of SWITCHES) {
     const v = m[s];
     switches[s] = typeof v === "boolean" ? v : true;
-    if (v !== undefined && v !== null && typeof v !== "boolean") warnings.push(`${s} held ${JSON.stringify(v)}; read as on`);
+    if (v !== undefined && v !== null && typeof v !== "boolean")
+      warnings.push(`${s} held ${JSON.stringify(v)}; read as on`);
   }
   const stored = isMap(m.moduleAccess) ? m.moduleAccess : {};
   const moduleAccess = {} as Record<Module, boolean>;
@@ -220,7 +222,12 @@ async function requireUser(b: Backend, user: string): Promise<AccountRecord> {
 }
 
 /** Reads the controls, changes them and writes the whole map back in one transaction. */
-async function changeControls(b: Backend, uid: string, change: (c: FeatureControls) => void, io: Io): Promise<FeatureControls> {
+async function changeControls(
+  b: Backend,
+  uid: string,
+  change: (c: FeatureControls) => void,
+  io: Io,
+): Promise<FeatureControls> {
   const p = `users/${uid}`;
   return b.store.transaction(p, (current) => {
     const { controls, warnings } = readControls(current?.data.adminControls);
@@ -253,7 +260,8 @@ export async function runAdmin(argv: string[], config: Config, io: Io): Promise<
     const body = command === "push" ? takeFlag(args, "--body") : undefined;
     let limit = 100;
     if (limitText !== undefined) {
-      if (!/^\d+$/.test(limitText) || Number(limitText) < 1) throw new UsageError("--limit needs a whole number of at least 1");
+      if (!/^\d+$/.test(limitText) || Number(limitText) < 1)
+        throw new UsageError("--limit needs a whole number of at least 1");
       limit = Number(limitText);
     }
     let apply: ((c: FeatureControls) => void) | null = null;

@@ -44,7 +44,10 @@ describe("embedded accounts", () => {
     // The same address in another spelling is the same account.
     const again = await post(s, "accounts:signUp", { email: "new.person@EXAMPLE.com", password: "abcdef" });
     expect(again).toEqual({ status: 400, body: { error: { message: "EMAIL_EXISTS" } } });
-    const signIn = await post(s, "accounts:signInWithPassword", { email: "NEW.PERSON@example.com ", password: "123456" });
+    const signIn = await post(s, "accounts:signInWithPassword", {
+      email: "NEW.PERSON@example.com ",
+      password: "123456",
+    });
     expect(signIn.status).toBe(200);
     expect(signIn.body.localId).toBe(r.body.localId);
   });
@@ -73,7 +76,9 @@ describe("embedded accounts", () => {
     expect(locked).toEqual({ status: 429, body: { error: { message: "TOO_MANY_ATTEMPTS" } } });
     // Another address is not affected.
     const other = await createTestUser(s);
-    expect((await post(s, "accounts:signInWithPassword", { email: other.email, password: other.password })).status).toBe(200);
+    expect(
+      (await post(s, "accounts:signInWithPassword", { email: other.email, password: other.password })).status,
+    ).toBe(200);
   });
 
   it("refreshes the ID token and refuses an unknown refresh token", async () => {
@@ -83,7 +88,10 @@ describe("embedded accounts", () => {
     expect(decodeJwt(r.body.idToken).sub).toBe(u.uid);
     expect(r.body.refreshToken).toBe(u.refreshToken);
     for (const bad of [{ refreshToken: "nope" }, {}, { refreshToken: 5 }]) {
-      expect(await post(s, "token", bad)).toEqual({ status: 400, body: { error: { message: "INVALID_REFRESH_TOKEN" } } });
+      expect(await post(s, "token", bad)).toEqual({
+        status: 400,
+        body: { error: { message: "INVALID_REFRESH_TOKEN" } },
+      });
     }
   });
 

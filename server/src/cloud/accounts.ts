@@ -332,7 +332,9 @@ export class LocalAccounts implements AccountDirectory, TokenVerifier {
     if (typeof password !== "string" || password.length === 0) throw new AuthError("MISSING_PASSWORD");
     if (this.failures.locked(email, this.now())) throw new AuthError("TOO_MANY_ATTEMPTS", 429);
     const row = this.q.byEmail.get(email);
-    const ok = row ? await checkPassword(password, row.password_hash) : (await checkPassword(password, await dummy()), false);
+    const ok = row
+      ? await checkPassword(password, row.password_hash)
+      : (await checkPassword(password, await dummy()), false);
     if (!row || !ok) {
       this.failures.fail(email, this.now());
       throw new AuthError("INVALID_LOGIN_CREDENTIALS");
@@ -344,7 +346,10 @@ export class LocalAccounts implements AccountDirectory, TokenVerifier {
       try {
         await l(row.uid);
       } catch (e) {
-        this.opts.log?.warn({ uid: row.uid, err: e instanceof Error ? e.message : String(e) }, "sign-in listener failed");
+        this.opts.log?.warn(
+          { uid: row.uid, err: e instanceof Error ? e.message : String(e) },
+          "sign-in listener failed",
+        );
       }
     }
     return result;

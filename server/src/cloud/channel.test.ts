@@ -89,7 +89,11 @@ describe("live channel", () => {
     expect((await c.next((f) => f.type === "snapshot")).doc).toBeNull();
     await s.cloud.store.set(p, { daily: true });
     const snap = await c.next((f) => f.type === "snapshot");
-    expect(snap).toEqual({ type: "snapshot", id: "n", doc: { id: "notifications", path: p, data: { daily: true }, version: expect.any(Number) } });
+    expect(snap).toEqual({
+      type: "snapshot",
+      id: "n",
+      doc: { id: "notifications", path: p, data: { daily: true }, version: expect.any(Number) },
+    });
     c.send({ type: "unlisten", id: "n" });
     await quiet();
     await s.cloud.store.set(p, { daily: false });
@@ -116,7 +120,11 @@ describe("live channel", () => {
   it("refuses listeners before auth, outside the user's tree, and with bad specs", async () => {
     const c = await connect(s.url);
     c.send({ type: "listen", id: "early", doc: `users/${me.uid}` });
-    expect(await c.next()).toEqual({ type: "listenError", id: "early", error: { code: "unauthenticated", message: expect.any(String) } });
+    expect(await c.next()).toEqual({
+      type: "listenError",
+      id: "early",
+      error: { code: "unauthenticated", message: expect.any(String) },
+    });
     c.send({ type: "auth", idToken: me.idToken });
     await c.next((f) => f.type === "authOk");
     const cases: [Frame, string][] = [
@@ -129,7 +137,11 @@ describe("live channel", () => {
     ];
     for (const [frame, code] of cases) {
       c.send(frame);
-      expect(await c.next()).toEqual({ type: "listenError", id: frame.id, error: { code, message: expect.any(String) } });
+      expect(await c.next()).toEqual({
+        type: "listenError",
+        id: frame.id,
+        error: { code, message: expect.any(String) },
+      });
     }
     c.close();
   });
@@ -157,7 +169,11 @@ describe("live channel", () => {
     await c.next((f) => f.type === "snapshot");
     c.send({ type: "pushRegister", token: "device-1" });
     c.send({ type: "auth", idToken: other.idToken });
-    expect(await c.next()).toEqual({ type: "listenError", id: "x", error: { code: "unauthenticated", message: expect.any(String) } });
+    expect(await c.next()).toEqual({
+      type: "listenError",
+      id: "x",
+      error: { code: "unauthenticated", message: expect.any(String) },
+    });
     expect((await c.next()).uid).toBe(other.uid);
     expect(await s.cloud.push.sendPush(me.uid, { title: "t", body: "b" })).toBe(0);
     c.close();
@@ -173,7 +189,11 @@ describe("live channel", () => {
     web.send({ type: "pushRegister", token: "web-token" });
     stranger.send({ type: "pushRegister", token: "stranger-token" });
     await quiet();
-    const n = await s.cloud.push.sendPush(u.uid, { title: "주간 계획", body: "새 계획이 있어요", data: { route: "/protocols" } });
+    const n = await s.cloud.push.sendPush(u.uid, {
+      title: "주간 계획",
+      body: "새 계획이 있어요",
+      data: { route: "/protocols" },
+    });
     expect(n).toBe(2);
     for (const c of [phone, web]) {
       expect(await c.next((f) => f.type === "push")).toEqual({
@@ -200,7 +220,10 @@ describe("live channel", () => {
     await c.next((f) => f.type === "snapshot");
     c.send({ type: "pushRegister", token: "t" });
     await quiet();
-    await fetch(`${s.url}/cloud/v1/accounts:signOut`, { method: "POST", headers: { authorization: `Bearer ${u.idToken}` } });
+    await fetch(`${s.url}/cloud/v1/accounts:signOut`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${u.idToken}` },
+    });
     expect((await c.next((f) => f.type === "listenError")).error.code).toBe("unauthenticated");
     expect((await c.next((f) => f.type === "authError")).error.code).toBe("unauthenticated");
     expect(await s.cloud.push.sendPush(u.uid, { title: "t", body: "" })).toBe(0);

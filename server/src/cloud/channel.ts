@@ -122,11 +122,18 @@ export class Channel implements PushSender {
     if (isBinary) return this.frameError(c, "frames must be JSON text");
     let frame: unknown;
     try {
-      frame = JSON.parse(Buffer.isBuffer(raw) ? raw.toString("utf8") : Buffer.from(raw as ArrayBuffer).toString("utf8"));
+      frame = JSON.parse(
+        Buffer.isBuffer(raw) ? raw.toString("utf8") : Buffer.from(raw as ArrayBuffer).toString("utf8"),
+      );
     } catch {
       return this.frameError(c, "the frame is not valid JSON");
     }
-    if (typeof frame !== "object" || frame === null || Array.isArray(frame) || typeof (frame as Obj).type !== "string") {
+    if (
+      typeof frame !== "object" ||
+      frame === null ||
+      Array.isArray(frame) ||
+      typeof (frame as Obj).type !== "string"
+    ) {
       return this.frameError(c, 'a frame must be a JSON object with a "type"');
     }
     const f = frame as Obj;
@@ -175,12 +182,15 @@ export class Channel implements PushSender {
     if (c.authDeadline) clearTimeout(c.authDeadline);
     if (c.expiry) clearTimeout(c.expiry);
     const expiresAt = user.expiresAt ?? Date.now() + 3600_000;
-    c.expiry = setTimeout(() => {
-      c.expiry = null;
-      if (c.uid !== user.uid) return;
-      c.uid = null;
-      this.endListeners(c, "the ID token expired");
-    }, Math.max(0, expiresAt - Date.now()));
+    c.expiry = setTimeout(
+      () => {
+        c.expiry = null;
+        if (c.uid !== user.uid) return;
+        c.uid = null;
+        this.endListeners(c, "the ID token expired");
+      },
+      Math.max(0, expiresAt - Date.now()),
+    );
     c.expiry.unref();
     this.send(c, { type: "authOk", uid: user.uid, expiresAt });
   }

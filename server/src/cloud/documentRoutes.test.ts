@@ -8,7 +8,12 @@ describe("document routes", () => {
   let s: TestServer;
   let me: TestUser;
   let other: TestUser;
-  let req: (method: string, route: string, body?: unknown, opts?: { token?: string | null; raw?: boolean; type?: string }) => Promise<{ status: number; body: Json }>;
+  let req: (
+    method: string,
+    route: string,
+    body?: unknown,
+    opts?: { token?: string | null; raw?: boolean; type?: string },
+  ) => Promise<{ status: number; body: Json }>;
   const mine = (p: string) => `users/${me.uid}/${p}`;
 
   beforeAll(async () => {
@@ -146,7 +151,9 @@ describe("document routes", () => {
 
     it("keeps adminControls out of the client's reach", async () => {
       const profile = `users/${me.uid}`;
-      expect((await req("PUT", `documents/${profile}`, { data: { nickname: "a", adminControls: {} } })).status).toBe(403);
+      expect((await req("PUT", `documents/${profile}`, { data: { nickname: "a", adminControls: {} } })).status).toBe(
+        403,
+      );
       expect(await s.cloud.store.get(profile)).toBeNull();
       await req("PUT", `documents/${profile}`, { data: { nickname: "a" } });
       await s.cloud.store.set(profile, { adminControls: { chatEnabled: false } }, { merge: true });
@@ -160,7 +167,10 @@ describe("document routes", () => {
       );
       expect((await req("DELETE", `documents/${profile}`)).status).toBe(403);
       expect((await req("PUT", `documents/${profile}?merge=true`, { data: { nickname: "b" } })).status).toBe(200);
-      expect((await s.cloud.store.get(profile))?.data).toEqual({ nickname: "b", adminControls: { chatEnabled: false } });
+      expect((await s.cloud.store.get(profile))?.data).toEqual({
+        nickname: "b",
+        adminControls: { chatEnabled: false },
+      });
     });
 
     it("lets the client read but not write metrics and day documents, and tick only a protocol's items", async () => {
@@ -192,7 +202,14 @@ describe("document routes", () => {
       ["a text body", "PUT", "documents/$/diary/bad", "data", { raw: true, type: "text/plain" }, 400],
       ["an XML body", "PUT", "documents/$/diary/bad", "<data/>", { raw: true, type: "application/xml" }, 400],
       ["a bad time stamp", "PUT", "documents/$/diary/bad", { data: { t: { $timestamp: "yesterday" } } }, {}, 400],
-      ["a server time stamp that is not true", "PUT", "documents/$/diary/bad", { data: { t: { $serverTimestamp: 1 } } }, {}, 400],
+      [
+        "a server time stamp that is not true",
+        "PUT",
+        "documents/$/diary/bad",
+        { data: { t: { $serverTimestamp: 1 } } },
+        {},
+        400,
+      ],
       ["a list in a list", "PUT", "documents/$/diary/bad", { data: { l: [[1]] } }, {}, 400],
       ["a bad merge flag", "PUT", "documents/$/diary/bad?merge=yes", { data: {} }, {}, 400],
       ["a collection path for PUT", "PUT", "documents/$/diary", { data: { a: 1 } }, {}, 400],
@@ -207,22 +224,66 @@ describe("document routes", () => {
       ["a query without collection", "POST", "query", { orderBy: { field: "a" } }, {}, 400],
       ["a query with a text limit", "POST", "query", { collection: "$/diary", limit: "5" }, {}, 400],
       ["a query with a zero limit", "POST", "query", { collection: "$/diary", limit: 0 }, {}, 400],
-      ["a query with a bad direction", "POST", "query", { collection: "$/diary", orderBy: { field: "a", direction: "up" } }, {}, 400],
+      [
+        "a query with a bad direction",
+        "POST",
+        "query",
+        { collection: "$/diary", orderBy: { field: "a", direction: "up" } },
+        {},
+        400,
+      ],
       ["a query on a document path", "POST", "query", { collection: "$/diary/bad" }, {}, 400],
       ["a batch that is not a list", "POST", "batch", { writes: {} }, {}, 400],
-      ["a batch write of unknown kind", "POST", "batch", { writes: [{ kind: "upsert", path: "$/diary/bad", data: {} }] }, {}, 400],
-      ["a batch with a bad version", "POST", "batch", { writes: [{ kind: "delete", path: "$/diary/bad", ifVersion: -1 }] }, {}, 400],
-      ["a batch of 501 writes", "POST", "batch", { writes: Array.from({ length: 501 }, () => ({ kind: "delete", path: "$/diary/bad" })) }, {}, 400],
+      [
+        "a batch write of unknown kind",
+        "POST",
+        "batch",
+        { writes: [{ kind: "upsert", path: "$/diary/bad", data: {} }] },
+        {},
+        400,
+      ],
+      [
+        "a batch with a bad version",
+        "POST",
+        "batch",
+        { writes: [{ kind: "delete", path: "$/diary/bad", ifVersion: -1 }] },
+        {},
+        400,
+      ],
+      [
+        "a batch of 501 writes",
+        "POST",
+        "batch",
+        { writes: Array.from({ length: 501 }, () => ({ kind: "delete", path: "$/diary/bad" })) },
+        {},
+        400,
+      ],
+      [
+        "a __proto__ member",
+        "PUT",
+        "documents/$/diary/bad",
+        '{"data":{"__proto__":{"polluted":true}}}',
+        { raw: true },
+        400,
+      ],
+      ["a plain request to the channel", "GET", "channel", undefined, {}, 426],
       ["an unknown route", "GET", "nowhere", undefined, {}, 404],
       ["an unknown method", "PUT", "query", { collection: "$/diary" }, {}, 404],
     ])("%s (%s) gives a JSON 4xx and writes nothing", async (_label, method, route, body, opts, status) => {
       const fill = (v: unknown): unknown =>
-        typeof v === "string" ? v.replaceAll("$", `users/${me.uid}`) : Array.isArray(v) ? v.map(fill) : v && typeof v === "object" ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, fill(x)])) : v;
+        typeof v === "string"
+          ? v.replaceAll("$", `users/${me.uid}`)
+          : Array.isArray(v)
+            ? v.map(fill)
+            : v && typeof v === "object"
+              ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, fill(x)]))
+              : v;
       const r = await req(method, fill(route) as string, opts.raw ? body : fill(body), opts);
       expect(r.status).toBe(status);
       if (opts.router) expect(r.body.message).toEqual(expect.any(String));
       else expect(r.body.error).toEqual({ code: expect.any(String), message: expect.any(String) });
       expect(await s.cloud.store.list(`users/${me.uid}/diary`)).toEqual([]);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     });
 
     it("serves a DELETE that sends a JSON content type with an empty body", async () => {

@@ -47,9 +47,14 @@ function readOrCreate(file: string, log?: KeyLogger): string {
   }
 }
 
-export async function loadSigningKeys(dataDir: string, configuredPem: string | null, log?: KeyLogger): Promise<SigningKeys> {
+export async function loadSigningKeys(
+  dataDir: string,
+  configuredPem: string | null,
+  log?: KeyLogger,
+): Promise<SigningKeys> {
   // Environment variables often carry a PEM with its line breaks written as "\n".
-  const pem = configuredPem !== null ? configuredPem.replace(/\\n/g, "\n") : readOrCreate(path.join(dataDir, KEY_FILE), log);
+  const pem =
+    configuredPem !== null ? configuredPem.replace(/\\n/g, "\n") : readOrCreate(path.join(dataDir, KEY_FILE), log);
   let spki: string;
   try {
     const pub = createPublicKey(pem);

@@ -38,7 +38,9 @@ export async function createLocalCloud(config: Config, log: FastifyBaseLogger): 
     accounts.onRevoked((uid) => channel.revoke(uid));
     const outbox = new OutboxDelivery(store.db, channel);
     store.onExternalWrite(() => {
-      outbox.run().catch((e: unknown) => log.warn({ err: e instanceof Error ? e.message : String(e) }, "push outbox failed"));
+      outbox
+        .run()
+        .catch((e: unknown) => log.warn({ err: e instanceof Error ? e.message : String(e) }, "push outbox failed"));
     });
 
     return {
@@ -64,7 +66,9 @@ export async function createLocalCloud(config: Config, log: FastifyBaseLogger): 
               url: "/channel",
               // A plain request (no upgrade) gets a JSON answer like every other route.
               handler: (_request, reply) =>
-                reply.code(426).send({ error: { code: "invalid-argument", message: "a WebSocket upgrade is required" } }),
+                reply
+                  .code(426)
+                  .send({ error: { code: "invalid-argument", message: "a WebSocket upgrade is required" } }),
               wsHandler: (socket) => channel.handle(socket),
             });
           },

@@ -23,7 +23,9 @@ export function ensureOutbox(db: Database.Database): void {
 
 export function enqueuePush(db: Database.Database, uid: string, msg: PushMessage): number {
   ensureOutbox(db);
-  const r = db.prepare("INSERT INTO push_outbox (uid, message, created) VALUES (?, ?, ?)").run(uid, JSON.stringify(msg), Date.now());
+  const r = db
+    .prepare("INSERT INTO push_outbox (uid, message, created) VALUES (?, ?, ?)")
+    .run(uid, JSON.stringify(msg), Date.now());
   return Number(r.lastInsertRowid);
 }
 

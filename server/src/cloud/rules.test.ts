@@ -6,7 +6,15 @@ const profile: DocData = { uid: "me", nickname: "a", onboarded: false };
 const locked: DocData = { ...profile, adminControls: { chatEnabled: false } };
 const protocol: DocData = { weekStart: "2026-12-14", items: [{ done: false }], summary: "s" };
 
-type Row = [label: string, uid: string | null, access: Access, path: string, before: DocData | null, after: DocData | null, allow: boolean];
+type Row = [
+  label: string,
+  uid: string | null,
+  access: Access,
+  path: string,
+  before: DocData | null,
+  after: DocData | null,
+  allow: boolean,
+];
 
 // prettier-ignore
 const table: Row[] = [

@@ -51,7 +51,8 @@ export function decide(req: AccessRequest): Decision {
   const after = req.after ?? null;
 
   if (rest.length === 0) {
-    if (access === "create") return after && "adminControls" in after ? deny('"adminControls" is the administrator\'s') : ALLOW;
+    if (access === "create")
+      return after && "adminControls" in after ? deny('"adminControls" is the administrator\'s') : ALLOW;
     if (access === "update") {
       return before && after && changedKeys(before, after).includes("adminControls")
         ? deny('"adminControls" is the administrator\'s')

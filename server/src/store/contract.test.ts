@@ -37,7 +37,8 @@ async function sqliteHarness(): Promise<Harness> {
 }
 
 const firebaseConfigured =
-  !!process.env.FIREBASE_PROJECT_ID && !!(process.env.FIRESTORE_EMULATOR_HOST || process.env.GOOGLE_APPLICATION_CREDENTIALS);
+  !!process.env.FIREBASE_PROJECT_ID &&
+  !!(process.env.FIRESTORE_EMULATOR_HOST || process.env.GOOGLE_APPLICATION_CREDENTIALS);
 
 async function firestoreHarness(): Promise<Harness> {
   const { initializeApp, applicationDefault, deleteApp } = await import("firebase-admin/app");

@@ -40,6 +40,16 @@ describe("SQLite document store", () => {
     await s.close();
   });
 
+  it.each(['a"b', "a\\b", "a\nb"])("orders by a field named %j, which SQL cannot address", async (field) => {
+    const s = SqliteDocumentStore.open(file, { pollMs: 0 });
+    await s.set("c/x", { [field]: 2 });
+    await s.set("c/y", { [field]: 1 });
+    await s.set("c/z", { other: 0 });
+    const ids = (await s.query({ collection: "c", orderBy: { field, direction: "asc" } })).map((d) => d.id);
+    expect(ids).toEqual(["y", "x"]);
+    await s.close();
+  });
+
   it("shows the server's listeners what another process (the admin tool) wrote", async () => {
     const server = SqliteDocumentStore.open(file, { pollMs: 0 });
     const tool = SqliteDocumentStore.open(file, { announceWrites: true });
@@ -71,7 +81,9 @@ describe("SQLite document store", () => {
       // A listener that reacts with a write of its own, as a backend job might.
       if (v === 1) void s.set("c/b", { from: v });
     });
-    s.watchQuery({ collection: "c" }, (docs) => seenQ.push(docs.map((d) => `${d.id}${String(d.data.v ?? d.data.from)}`).join(",")));
+    s.watchQuery({ collection: "c" }, (docs) =>
+      seenQ.push(docs.map((d) => `${d.id}${String(d.data.v ?? d.data.from)}`).join(",")),
+    );
     await new Promise((r) => setTimeout(r, 10));
     await s.set("c/a", { v: 1 });
     await s.set("c/a", { v: 2 });

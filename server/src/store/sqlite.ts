@@ -139,8 +139,10 @@ function fingerprintOf(docs: DocSnapshot[]): string {
 }
 
 function jsonPath(parts: string[]): string | null {
-  // SQLite's JSON path has no escape inside a quoted label; such fields take the slower road.
-  if (parts.some((p) => /["\\\u0000-\u001f]/.test(p))) return null;
+  // SQLite's JSON path has no escape inside a quoted label, and stored JSON escapes control
+  // characters: fields holding either take the slower road.
+  const plain = (p: string) => ![...p].some((ch) => ch === '"' || ch === "\\" || ch.charCodeAt(0) < 0x20);
+  if (!parts.every(plain)) return null;
   return "$" + parts.map((p) => `."${p}"`).join("");
 }
 
@@ -466,7 +468,10 @@ export class SqliteDocumentStore implements DocumentStore {
         state.set(op.path, entry);
       }
       if (op.ifVersion !== undefined && op.ifVersion !== entry.storedVersion) {
-        throw new StoreError("aborted", `"${op.path}" has changed (version ${entry.storedVersion}, expected ${op.ifVersion})`);
+        throw new StoreError(
+          "aborted",
+          `"${op.path}" has changed (version ${entry.storedVersion}, expected ${op.ifVersion})`,
+        );
       }
       const before = entry.data;
       let after: DocData | null;
@@ -741,4 +746,3 @@ export class SqliteDocumentStore implements DocumentStore {
     this.db.close();
   }
 }
-

@@ -34,14 +34,7 @@ export const SERVER_TIMESTAMP: unique symbol = Symbol.for("wistel.serverTimestam
 export type ServerTimestampSentinel = typeof SERVER_TIMESTAMP;
 
 export type DocValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Timestamp
-  | ServerTimestampSentinel
-  | DocValue[]
-  | { [key: string]: DocValue };
+  null | boolean | number | string | Timestamp | ServerTimestampSentinel | DocValue[] | { [key: string]: DocValue };
 
 export type DocData = { [key: string]: DocValue };
 
@@ -103,10 +96,7 @@ export interface DocumentStore {
    * Read-modify-write of one document: `fn` sees the current state and returns
    * the ops to commit. Retried or serialised so that no concurrent write is lost.
    */
-  transaction<T>(
-    path: string,
-    fn: (current: DocSnapshot | null) => { ops: WriteOp[]; result: T },
-  ): Promise<T>;
+  transaction<T>(path: string, fn: (current: DocSnapshot | null) => { ops: WriteOp[]; result: T }): Promise<T>;
   /** Deletes the document at `path` and everything beneath it. */
   deleteTree(path: string): Promise<void>;
   /** Live document: first snapshot at once, then after every committed change to it. */

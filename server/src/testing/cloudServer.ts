@@ -54,7 +54,11 @@ export interface TestUser {
 let counter = 0;
 
 /** Signs up a new account through the HTTP route and returns its tokens. */
-export async function createTestUser(server: { url: string }, email?: string, password = "secret-pass"): Promise<TestUser> {
+export async function createTestUser(
+  server: { url: string },
+  email?: string,
+  password = "secret-pass",
+): Promise<TestUser> {
   const address = email ?? `user${Date.now().toString(36)}${++counter}@example.com`;
   const res = await fetch(`${server.url}/cloud/v1/accounts:signUp`, {
     method: "POST",

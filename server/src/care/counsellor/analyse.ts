@@ -12,66 +12,129 @@ export interface Analysis {
 }
 
 /**
- * All cues of one kind in one pattern, each alternative its own group so a
- * find tells which cue it was. Longer cues come first: at any position the
- * most specific wins ("남자친구" over "친구", "不开心" over "开心"), and a
- * find consumes its text so the shorter cue inside it is not counted again.
+ * The cues of one kind for one language. Plain words are looked up by their
+ * first character (this runs on every message and on the day's earlier ones,
+ * so it must stay cheap); the few cues that need a pattern are one RegExp.
  */
-interface CuePattern {
-  re: RegExp;
-  keys: string[];
+interface Matcher {
+  english: boolean;
+  byFirst: Map<string, { text: string; key: string }[]>;
+  /** Every pattern cue in one RegExp, one group each; patternKeys[i] is the key of group i + 1. */
+  patterns: RegExp | null;
+  patternKeys: string[];
 }
 
-function escape(s: string): string {
-  return s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+interface Hit {
+  key: string;
+  start: number;
+  end: number;
 }
 
-function cueSource(cue: Cue, english: boolean): { source: string; weight: number } {
-  if (cue instanceof RegExp) {
-    if (new RegExp(`${cue.source}|`).exec("")!.length > 1) throw new Error(`cue ${cue} must not capture`);
-    // Rough literal length, for ordering only.
-    const literal = cue.source.replace(/\(\?<?[!=][^)]*\)|\\[bsdw]|[\\()?:|*+[\]{}^$]/g, "").length;
-    return { source: cue.source, weight: Math.min(literal, 8) };
+const ENGLISH_ENDINGS = ["ing", "es", "ed", "s", "d", ""];
+const WORD = /[a-z0-9']/;
+
+function build<K extends string>(cues: Record<K, readonly Cue[]>, order: readonly K[], english: boolean): Matcher {
+  const byFirst = new Map<string, { text: string; key: string }[]>();
+  const patterns: { re: RegExp; key: string }[] = [];
+  for (const key of order) {
+    for (const cue of cues[key]) {
+      if (cue instanceof RegExp) {
+        patterns.push({ key, re: cue });
+      } else if (!english && cue.includes(" ")) {
+        // Korean spacing varies ("마음이 아프", "마음이아프").
+        const source = cue
+          .split(" ")
+          .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
+          .join("\\s*");
+        patterns.push({ key, re: new RegExp(source) });
+      } else {
+        const text = cue.toLowerCase();
+        const list = byFirst.get(text[0]!) ?? [];
+        list.push({ text, key });
+        byFirst.set(text[0]!, list);
+      }
+    }
   }
-  const body = escape(cue).replace(/ /g, english ? "\\s+" : "\\s*");
-  // English cues are whole words with the usual endings.
-  return { source: english ? `\\b${body}(?:s|es|ed|d|ing)?\\b` : body, weight: [...cue].length };
-}
-
-function compile<K extends string>(cues: Record<K, readonly Cue[]>, order: readonly K[], english: boolean): CuePattern {
-  const all = order.flatMap((key) => cues[key].map((cue) => ({ key, ...cueSource(cue, english) })));
-  all.sort((a, b) => b.weight - a.weight);
-  return { re: new RegExp(all.map((c) => `(${c.source})`).join("|"), "g"), keys: all.map((c) => c.key) };
-}
-
-const compiledCache = new WeakMap<LanguagePack, { emotions: CuePattern; topics: CuePattern }>();
-
-function compiled(pack: LanguagePack): { emotions: CuePattern; topics: CuePattern } {
-  let c = compiledCache.get(pack);
-  if (!c) {
-    const english = pack.lang === "en";
-    c = { emotions: compile(pack.emotionCues, EMOTIONS, english), topics: compile(pack.topicCues, TOPICS, english) };
-    compiledCache.set(pack, c);
+  for (const list of byFirst.values()) list.sort((a, b) => b.text.length - a.text.length);
+  for (const { re } of patterns) {
+    if (new RegExp(`${re.source}|`).exec("")!.length > 1) throw new Error(`cue ${re} must not capture`);
   }
-  return c;
+  return {
+    english,
+    byFirst,
+    patterns: patterns.length ? new RegExp(patterns.map((p) => `(${p.re.source})`).join("|"), "g") : null,
+    patternKeys: patterns.map((p) => p.key),
+  };
 }
 
-function score(text: string, pattern: CuePattern, pack: LanguagePack, checkNegation: boolean): Map<string, number> {
+function findHits(text: string, m: Matcher): Hit[] {
+  const hits: Hit[] = [];
+  for (let i = 0; i < text.length; i++) {
+    const list = m.byFirst.get(text[i]!);
+    if (!list) continue;
+    if (m.english && i > 0 && WORD.test(text[i - 1]!)) continue;
+    for (const cue of list) {
+      if (!text.startsWith(cue.text, i)) continue;
+      let end = i + cue.text.length;
+      if (m.english) {
+        // Whole words with the usual endings: "worry" finds "worrying" only if listed, "stress" finds "stressed".
+        const ending = ENGLISH_ENDINGS.find((e) => text.startsWith(e, end) && !WORD.test(text[end + e.length] ?? " "));
+        if (ending === undefined) continue;
+        end += ending.length;
+      }
+      hits.push({ key: cue.key, start: i, end });
+      break;
+    }
+  }
+  const re = m.patterns;
+  if (re) {
+    re.lastIndex = 0;
+    let found: RegExpExecArray | null;
+    while ((found = re.exec(text)) !== null) {
+      if (found[0].length === 0) {
+        re.lastIndex++;
+        continue;
+      }
+      let group = 1;
+      while (group < found.length && found[group] === undefined) group++;
+      const key = m.patternKeys[group - 1];
+      if (key) hits.push({ key, start: found.index, end: found.index + found[0].length });
+    }
+  }
+  return hits;
+}
+
+/**
+ * Scores each key by its cues; of overlapping finds only the longest counts,
+ * so that "남자친구" is a partner and not also a friend, and "不开心" is
+ * sadness and not the happiness inside it.
+ */
+function score(text: string, m: Matcher, pack: LanguagePack, checkNegation: boolean): Map<string, number> {
+  const hits = findHits(text, m);
+  hits.sort((a, b) => b.end - b.start - (a.end - a.start) || a.start - b.start);
+  const taken: Hit[] = [];
   const scores = new Map<string, number>();
-  for (const m of text.matchAll(pattern.re)) {
-    if (m[0].length === 0) continue;
-    let group = 1;
-    while (group < m.length && m[group] === undefined) group++;
-    const key = pattern.keys[group - 1];
-    if (!key) continue;
-    const start = m.index;
-    const end = start + m[0].length;
-    if (checkNegation && pack.negated(text, start, end)) continue;
+  for (const h of hits) {
+    if (taken.some((t) => h.start < t.end && t.start < h.end)) continue;
+    taken.push(h);
+    if (checkNegation && pack.negated(text, h.start, h.end)) continue;
     // Longer cues are more specific; later words weigh a little more (the point people end on).
-    const weight = 1 + (end - start) / 10 + (start / Math.max(1, text.length)) * 0.3;
-    scores.set(key, (scores.get(key) ?? 0) + weight);
+    const weight = 1 + (h.end - h.start) / 10 + (h.start / Math.max(1, text.length)) * 0.3;
+    scores.set(h.key, (scores.get(h.key) ?? 0) + weight);
   }
   return scores;
+}
+
+const matchers = new WeakMap<LanguagePack, { emotions: Matcher; topics: Matcher }>();
+
+function matchersOf(pack: LanguagePack): { emotions: Matcher; topics: Matcher } {
+  let c = matchers.get(pack);
+  if (!c) {
+    const english = pack.lang === "en";
+    c = { emotions: build(pack.emotionCues, EMOTIONS, english), topics: build(pack.topicCues, TOPICS, english) };
+    matchers.set(pack, c);
+  }
+  return c;
 }
 
 function ranked<K extends string>(scores: Map<string, number>, order: readonly K[]): K[] {
@@ -82,15 +145,16 @@ function ranked<K extends string>(scores: Map<string, number>, order: readonly K
 
 const MAX_ANALYSED = 20_000;
 
-function prepared(message: string, max: number): string {
-  return (message.length > max ? message.slice(0, max) : message).normalize("NFKC").toLowerCase();
+function prepared(message: string, max: number, english: boolean): string {
+  const text = (message.length > max ? message.slice(0, max) : message).normalize("NFKC").toLowerCase();
+  return english ? text.replace(/[’‘]/g, "'").replace(/\s+/g, " ") : text;
 }
 
 export function analyse(message: string, pack: LanguagePack): Analysis {
-  const text = prepared(message, MAX_ANALYSED);
-  const c = compiled(pack);
-  const emotions = ranked(score(text, c.emotions, pack, true), EMOTIONS);
-  const topics = ranked(score(text, c.topics, pack, false), TOPICS);
+  const text = prepared(message, MAX_ANALYSED, pack.lang === "en");
+  const m = matchersOf(pack);
+  const emotions = ranked(score(text, m.emotions, pack, true), EMOTIONS);
+  const topics = ranked(score(text, m.topics, pack, false), TOPICS);
   const intents = new Set<IntentKey>();
   const trimmed = text.trim();
   for (const intent of INTENTS) {
@@ -107,5 +171,5 @@ export function analyse(message: string, pack: LanguagePack): Analysis {
 
 /** Only the topics, for looking back over the day's earlier messages. */
 export function topicsOf(message: string, pack: LanguagePack): TopicKey[] {
-  return ranked(score(prepared(message, 2000), compiled(pack).topics, pack, false), TOPICS);
+  return ranked(score(prepared(message, 2000, pack.lang === "en"), matchersOf(pack).topics, pack, false), TOPICS);
 }

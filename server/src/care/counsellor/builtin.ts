@@ -2,6 +2,7 @@ import { analyse, topicsOf, type Analysis } from "./analyse.js";
 import { PACKS, type LanguagePack } from "./lang/index.js";
 import type { Pool } from "./lang/pack.js";
 import { detectLanguage } from "./language.js";
+import { TextMemo } from "./memo.js";
 import { comparable, hash, PHONE_LIKE, render, sentences, type Slots } from "./text.js";
 import {
   DIARY_EMOTIONS,
@@ -146,6 +147,9 @@ function isNegative(e: EmotionKey): boolean {
   return EMOTION_GROUP[e] !== "bright";
 }
 
+const sentenceMemo = new TextMemo<string[]>();
+const topicMemo = new TextMemo<TopicKey[]>();
+
 /** Sentences the counsellor already said today, in the form they are compared in. */
 function usedSentences(history: readonly Turn[], name: string | null): string[] {
   const prefixes = name ? LANGS.map((l) => comparable(PACKS[l].address(name))).filter(Boolean) : [];
@@ -155,8 +159,7 @@ function usedSentences(history: readonly Turn[], name: string | null): string[] 
     const turn = history[i]!;
     if (turn.who !== "ai") continue;
     seen++;
-    for (const s of sentences(turn.text)) {
-      const c = comparable(s);
+    for (const c of sentenceMemo.get("s", turn.text, (t) => sentences(t).map(comparable))) {
       out.push(c);
       for (const p of prefixes) if (c.startsWith(p) && c.length > p.length) out.push(c.slice(p.length));
     }
@@ -172,7 +175,7 @@ function earlierTopics(history: readonly Turn[], pack: LanguagePack): TopicKey[]
     const turn = history[i]!;
     if (turn.who !== "me") continue;
     seen++;
-    for (const t of topicsOf(turn.text, pack)) if (!topics.includes(t)) topics.push(t);
+    for (const t of topicMemo.get(pack.lang, turn.text, (text) => topicsOf(text, pack))) if (!topics.includes(t)) topics.push(t);
   }
   return topics;
 }

@@ -30,7 +30,6 @@ export function sentences(text: string): string[] {
 /** The form in which sentences are compared for repetition: no spacing, punctuation or case. */
 export function comparable(text: string): string {
   return text
-    .normalize("NFKC")
     .toLowerCase()
     .replace(/[\s.,!?;:'"“”‘’「」、。，！？…~\-]+/g, "");
 }

@@ -3,11 +3,22 @@ import { ja } from "./lexicon/ja.js";
 import { ko } from "./lexicon/ko.js";
 import type { CrisisLexicon, SignalKind } from "./lexicon/types.js";
 import { zh } from "./lexicon/zh.js";
+import { TextMemo } from "../counsellor/memo.js";
 
 export type { SignalKind } from "./lexicon/types.js";
 
-/** Every language is always checked: people mix languages, and a missed crisis costs far more than a look. */
-const LEXICONS: readonly CrisisLexicon[] = [ko, en, ja, zh];
+/**
+ * Every language is always checked: people mix languages, and a missed
+ * crisis costs far more than a look. A language's patterns are only run on
+ * text in its script, and first all at once, since almost every message has
+ * none of them.
+ */
+const LEXICONS: readonly { lex: CrisisLexicon; script: RegExp; any: RegExp }[] = [
+  { lex: ko, script: /[가-힣ㄱ-ㅎ]/ },
+  { lex: en, script: /[a-z]/ },
+  { lex: ja, script: /[\u3040-\u30ff\u3400-\u9fff]/ },
+  { lex: zh, script: /[\u3400-\u9fff]/ },
+].map(({ lex, script }) => ({ lex, script, any: new RegExp(lex.signals.map((s) => `(?:${s.re.source})`).join("|")) }));
 
 export interface CrisisJudgement {
   crisis: boolean;
@@ -43,9 +54,11 @@ export function scoreCrisis(text: string): { score: number; kinds: SignalKind[] 
   const base = normalise(text);
   let score = 0;
   const kinds = new Set<SignalKind>();
-  for (const lex of LEXICONS) {
+  for (const { lex, script, any } of LEXICONS) {
+    if (!script.test(base)) continue;
     let prepared = lex.prepare(base);
     for (const idiom of lex.idioms) prepared = prepared.replace(idiom, " ");
+    if (!any.test(prepared)) continue;
     for (const signal of lex.signals) {
       if (signal.re.test(prepared)) {
         score += signal.weight;
@@ -69,12 +82,14 @@ export function detectCrisis(message: string, history: readonly Turn[] = []): Cr
   return { crisis: false, score, kinds };
 }
 
+const earlierMemo = new TextMemo<boolean>();
+
 function earlierCrisis(history: readonly Turn[]): boolean {
   for (let i = history.length - 1, seen = 0; i >= 0 && seen < HISTORY_SCANNED; i--) {
     const turn = history[i]!;
     if (turn.who !== "me" || typeof turn.text !== "string") continue;
     seen++;
-    if (scoreCrisis(turn.text).score >= 1) return true;
+    if (earlierMemo.get("c", turn.text, (t) => scoreCrisis(t).score >= 1)) return true;
   }
   return false;
 }

@@ -1,1 +1,1 @@
-export { HomeTitleScreen as default } from "@/features/shell/placeholders";
+export { HomeScreen as default } from "@/features/home/HomeScreen";
