@@ -28,7 +28,10 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: WAIT });
 }
 
-async function signedIn(locale: string, colorScheme: "light" | "dark" = "light"): Promise<{ context: BrowserContext; page: Page }> {
+async function signedIn(
+  locale: string,
+  colorScheme: "light" | "dark" = "light",
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone(browser, { locale, colorScheme });
   // The directory is a page on the internet: journeys never leave this machine, so it is answered here.
   await context.route(`${DIRECTORY}/**`, (route) =>
@@ -55,7 +58,9 @@ async function sendCrisisMessage(page: Page, text: string): Promise<void> {
 
 /** The hotline cards on the page, by their "number · description" lines. */
 async function hotlineNumbers(page: Page): Promise<string[]> {
-  const ids = await page.locator('[data-testid^="hotline-"]').evaluateAll((els) => els.map((e) => e.getAttribute("data-testid") ?? ""));
+  const ids = await page
+    .locator('[data-testid^="hotline-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid") ?? ""));
   return ids.map((id) => id.slice("hotline-".length));
 }
 
@@ -96,7 +101,8 @@ describe("crisis journeys", { timeout: 120_000 }, () => {
       const loads: string[] = [];
       let answered = false;
       page.on("request", (r: Request) => {
-        if (answered && ["document", "script", "stylesheet", "font", "image"].includes(r.resourceType())) loads.push(r.url());
+        if (answered && ["document", "script", "stylesheet", "font", "image"].includes(r.resourceType()))
+          loads.push(r.url());
       });
       await page.route("**/api/chat", async (route) => {
         const response = await route.fetch();
@@ -133,7 +139,8 @@ describe("crisis journeys", { timeout: 120_000 }, () => {
       const { context, page } = await signedIn(locale);
       try {
         await page.goto(`${baseUrl()}/crisis`);
-        await page.getByText(EN.crisis.heading).waitFor({ timeout: WAIT });
+        // Opened directly, the page waits for the sign-in to be restored like every guarded page.
+        await page.getByTestId(`hotline-${numbers[0]}`).waitFor({ timeout: WAIT });
         assert.deepEqual(await hotlineNumbers(page), [...numbers]);
       } finally {
         await context.close();
@@ -150,6 +157,7 @@ describe("crisis journeys", { timeout: 120_000 }, () => {
         const { context, page } = await signedIn(locale, colorScheme);
         try {
           await page.goto(`${baseUrl()}/crisis`);
+          await page.getByTestId(tag === "ko" ? "hotline-1388" : "hotline-988").waitFor({ timeout: WAIT });
           await page.getByText(bundle.crisis.heading).waitFor({ timeout: WAIT });
           await picture(page, `crisis-${tag}-${colorScheme}`);
         } finally {

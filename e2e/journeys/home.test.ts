@@ -67,7 +67,10 @@ async function storedMessages(account: Account, day = new Date()): Promise<strin
   const { documents } = await cloud<{ documents: Stored[] }>(
     "POST",
     "query",
-    { collection: `users/${account.uid}/sessions/${dayId(day)}/messages`, orderBy: { field: "createdAt", direction: "asc" } },
+    {
+      collection: `users/${account.uid}/sessions/${dayId(day)}/messages`,
+      orderBy: { field: "createdAt", direction: "asc" },
+    },
     account.idToken,
   );
   return documents.map((d) => `${String(d.data.who)}:${String(d.data.text)}`);
@@ -214,9 +217,26 @@ describe("home journeys", { timeout: 180_000 }, () => {
       yesterday.setDate(yesterday.getDate() - 1);
       yesterday.setHours(21, 5, 0, 0);
       const collection = `documents/users/${account.uid}/sessions/${dayId(yesterday)}/messages`;
-      await cloud("POST", collection, { data: { who: "me", text: "어제는 조금 괜찮았어요", createdAt: localIso(yesterday), feedback: null } }, account.idToken);
+      await cloud(
+        "POST",
+        collection,
+        { data: { who: "me", text: "어제는 조금 괜찮았어요", createdAt: localIso(yesterday), feedback: null } },
+        account.idToken,
+      );
       yesterday.setSeconds(30);
-      await cloud("POST", collection, { data: { who: "ai", text: "다행이에요. 무엇이 도움이 됐나요?", createdAt: localIso(yesterday), feedback: null } }, account.idToken);
+      await cloud(
+        "POST",
+        collection,
+        {
+          data: {
+            who: "ai",
+            text: "다행이에요. 무엇이 도움이 됐나요?",
+            createdAt: localIso(yesterday),
+            feedback: null,
+          },
+        },
+        account.idToken,
+      );
 
       await page.getByTestId(`day-chip-${yesterday.getDate()}`).click();
       await page.getByTestId("past-day-list").waitFor({ timeout: WAIT });
@@ -301,12 +321,28 @@ describe("home journeys", { timeout: 180_000 }, () => {
           yesterday.setDate(yesterday.getDate() - 1);
           yesterday.setHours(20, 0, 0, 0);
           const collection = `documents/users/${account.uid}/sessions/${dayId(yesterday)}/messages`;
-          const said = tag === "ko" ? ["어제는 잠을 푹 잤어요", "푹 잤다니 반가워요."] : ["I slept well last night", "Glad to hear you rested."];
-          await cloud("POST", collection, { data: { who: "me", text: said[0], createdAt: localIso(yesterday), feedback: null } }, account.idToken);
+          const said =
+            tag === "ko"
+              ? ["어제는 잠을 푹 잤어요", "푹 잤다니 반가워요."]
+              : ["I slept well last night", "Glad to hear you rested."];
+          await cloud(
+            "POST",
+            collection,
+            { data: { who: "me", text: said[0], createdAt: localIso(yesterday), feedback: null } },
+            account.idToken,
+          );
           yesterday.setMinutes(1);
-          await cloud("POST", collection, { data: { who: "ai", text: said[1], createdAt: localIso(yesterday), feedback: null } }, account.idToken);
+          await cloud(
+            "POST",
+            collection,
+            { data: { who: "ai", text: said[1], createdAt: localIso(yesterday), feedback: null } },
+            account.idToken,
+          );
 
-          await send(page, tag === "ko" ? "오늘은 발표가 있어서 긴장돼요" : "I have a presentation today and I'm nervous");
+          await send(
+            page,
+            tag === "ko" ? "오늘은 발표가 있어서 긴장돼요" : "I have a presentation today and I'm nervous",
+          );
           await page.getByTestId("response-feedback").waitFor({ timeout: WAIT });
           await page.getByTestId("feedback-down").click();
           await page.getByText(bundle.conversation.reason1).waitFor({ timeout: WAIT });
@@ -318,7 +354,11 @@ describe("home journeys", { timeout: 180_000 }, () => {
 
           await page.getByTestId("mode-diary").click();
           await page.getByTestId("emotion-anxiety").click();
-          await page.getByTestId("diary-input").fill(tag === "ko" ? "내일 면접이 있어서 마음이 조마조마해요" : "My interview is tomorrow and I feel on edge");
+          await page
+            .getByTestId("diary-input")
+            .fill(
+              tag === "ko" ? "내일 면접이 있어서 마음이 조마조마해요" : "My interview is tomorrow and I feel on edge",
+            );
           await page.getByTestId("diary-submit").click();
           await page.getByText(bundle.diary.entryCount(1)).waitFor({ timeout: WAIT });
           await page.getByTestId("waiting-dots").waitFor({ state: "detached", timeout: WAIT });

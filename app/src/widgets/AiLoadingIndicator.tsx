@@ -61,7 +61,9 @@ export function AiLoadingIndicator() {
       <Animated.View style={{ opacity: glow }}>
         <LeafIcon color={colors.primary} size={18} />
       </Animated.View>
-      <Text testID="ai-loading-text" style={[theme.text.bodySmall, styles.text, { color: colors.textSecondary }]}>{label}</Text>
+      <Text testID="ai-loading-text" style={[theme.text.bodySmall, styles.text, { color: colors.textSecondary }]}>
+        {label}
+      </Text>
     </View>
   );
 }

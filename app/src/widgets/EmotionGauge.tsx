@@ -56,7 +56,10 @@ export function EmotionGauge({ label, value, color }: EmotionGaugeProps) {
         <Text style={[withWeight(body, 700), { color }]}>{String(value)}</Text>
       </View>
       <View style={[styles.track, { backgroundColor: withAlpha(colors.border, 0.3) }]}>
-        <View testID="emotion-gauge-fill" style={[styles.fill, { width: `${gaugeFraction(value) * 100}%`, backgroundColor: color }]} />
+        <View
+          testID="emotion-gauge-fill"
+          style={[styles.fill, { width: `${gaugeFraction(value) * 100}%`, backgroundColor: color }]}
+        />
       </View>
     </View>
   );

@@ -34,6 +34,12 @@ export function OfflineBanner() {
 }
 
 const styles = StyleSheet.create({
-  strip: { alignSelf: "stretch", flexDirection: "row", alignItems: "center", paddingHorizontal: 16, paddingVertical: 8 },
+  strip: {
+    alignSelf: "stretch",
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   text: { flex: 1, marginLeft: 8 },
 });

@@ -11,7 +11,12 @@ export function SessionDivider({ date }: { date: Date }) {
   const label = formatDate(date, "yMMMMEEEEd", l10n.localeName);
   const line = [styles.line, { backgroundColor: withAlpha(colors.border, 0.6) }];
   return (
-    <View testID="session-divider" accessible aria-label={l10n.conversation.dividerSpokenLabel(label)} style={styles.row}>
+    <View
+      testID="session-divider"
+      accessible
+      aria-label={l10n.conversation.dividerSpokenLabel(label)}
+      style={styles.row}
+    >
       <View style={line} />
       <Text style={[withWeight(text.bodySmall, 600), styles.label, { color: colors.textSecondary }]}>{label}</Text>
       <View style={line} />

@@ -107,7 +107,9 @@ export function CrisisScreen() {
               </View>
               <View style={styles.column}>
                 <Text style={[withWeight(text.bodyMedium, 700), { color: colors.textPrimary }]}>{h.name}</Text>
-                <Text style={[text.bodySmall, { color: colors.textSecondary }]}>{`${h.number} · ${h.description}`}</Text>
+                <Text
+                  style={[text.bodySmall, { color: colors.textSecondary }]}
+                >{`${h.number} · ${h.description}`}</Text>
               </View>
             </View>
           </AppCard>

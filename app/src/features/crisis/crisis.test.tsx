@@ -11,7 +11,10 @@ import { CrisisService, helplineDirectory, regionOf } from "./crisisService";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn(() => []) }));
 jest.mock("expo-router", () => ({ router: { canGoBack: () => true, back: jest.fn(), replace: jest.fn() } }));
-jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
+);
 
 const { getLocales } = jest.requireMock("expo-localization") as { getLocales: jest.Mock };
 
@@ -73,7 +76,10 @@ describe("CrisisService", () => {
 });
 
 describe("CrisisScreen", () => {
-  function shown(locale: AppLocaleName, device: { languageTag: string; languageCode: string; regionCode: string | null }) {
+  function shown(
+    locale: AppLocaleName,
+    device: { languageTag: string; languageCode: string; regionCode: string | null },
+  ) {
     getLocales.mockReturnValue([device]);
     const opened: string[] = [];
     const urlLauncher: UrlLauncherPort = {

@@ -22,12 +22,12 @@ export const Bubble = memo(function Bubble({ message, footer }: BubbleProps) {
   const { width } = useWindowDimensions();
   const mine = message.isMe;
   return (
-    <View testID={mine ? "bubble-me" : "bubble-ai"} style={[styles.bubbleColumn, { alignItems: mine ? "flex-end" : "flex-start" }]}>
+    <View
+      testID={mine ? "bubble-me" : "bubble-ai"}
+      style={[styles.bubbleColumn, { alignItems: mine ? "flex-end" : "flex-start" }]}
+    >
       <View
-        style={[
-          styles.bubble,
-          { maxWidth: width * 0.78, backgroundColor: mine ? colors.secondary : colors.surface },
-        ]}
+        style={[styles.bubble, { maxWidth: width * 0.78, backgroundColor: mine ? colors.secondary : colors.surface }]}
       >
         <Text selectable style={[text.bodyMedium, { color: mine ? WHITE : colors.textPrimary }]}>
           {message.text}
@@ -39,7 +39,15 @@ export const Bubble = memo(function Bubble({ message, footer }: BubbleProps) {
 });
 
 /** A centred line in place of the conversation. */
-export function CentredNote({ text: note, inset = 24, small = true }: { text: string; inset?: number; small?: boolean }) {
+export function CentredNote({
+  text: note,
+  inset = 24,
+  small = true,
+}: {
+  text: string;
+  inset?: number;
+  small?: boolean;
+}) {
   const colors = useAppColors();
   const { text } = useAppTheme();
   return (
@@ -104,7 +112,7 @@ export function PastDayChat({ date }: { date: Date }) {
       testID="past-day-list"
       data={feed.value}
       keyExtractor={(_m, i) => String(i)}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={styles.pastList}
       renderItem={({ item }) => <Bubble message={item} />}
     />
   );
@@ -112,6 +120,7 @@ export function PastDayChat({ date }: { date: Date }) {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 8 },
+  pastList: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8 },
   bubbleColumn: { marginVertical: 4 },
   bubble: { ...Radii.r(24), paddingHorizontal: 16, paddingVertical: 8 },
   footer: { marginTop: 8 },

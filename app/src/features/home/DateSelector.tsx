@@ -47,7 +47,11 @@ export function DateSelector({ selected, onSelected, onCalendar }: DateSelectorP
         ref={strip}
         // Today sits at the right end; on a narrow phone the strip opens there so the day shown is in view.
         onContentSizeChange={() => strip.current?.scrollToEnd({ animated: false })}
-        horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.chips}>
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.chips}
+      >
         {days.map((day) => {
           const on = sameDay(day, selected);
           return (
@@ -64,7 +68,9 @@ export function DateSelector({ selected, onSelected, onCalendar }: DateSelectorP
                   : { backgroundColor: colors.surface, borderColor: colors.border },
               ]}
             >
-              <Text style={[text.labelSmall, { color: on ? WHITE : colors.textSecondary }]}>{weekdayShort(t, day)}</Text>
+              <Text style={[text.labelSmall, { color: on ? WHITE : colors.textSecondary }]}>
+                {weekdayShort(t, day)}
+              </Text>
               <Text style={[withWeight(text.bodyMedium, 700), { color: on ? WHITE : colors.textPrimary }]}>
                 {String(day.getDate())}
               </Text>

@@ -51,7 +51,10 @@ export function DiaryView({ emotion, onEmotion, input, onInput, onSubmit }: Diar
                 aria-label={emotionLabel(l10n, e.key)}
                 aria-selected={on}
                 onPress={() => onEmotion(e)}
-                style={[styles.circle, on ? { backgroundColor: withAlpha(tint, 0.2), borderColor: tint, borderWidth: 1.5 } : null]}
+                style={[
+                  styles.circle,
+                  on ? { backgroundColor: withAlpha(tint, 0.2), borderColor: tint, borderWidth: 1.5 } : null,
+                ]}
               >
                 <Text style={styles.emoji}>{e.emoji}</Text>
               </Pressable>
@@ -81,7 +84,10 @@ export function DiaryView({ emotion, onEmotion, input, onInput, onSubmit }: Diar
           <Text style={[withWeight(text.bodyMedium, 600), { color: WHITE }]}>{t.submitButton}</Text>
         </Pressable>
       </View>
-      <Text testID="diary-count" style={[withWeight(text.labelSmall, 700), styles.count, { color: colors.textSecondary }]}>
+      <Text
+        testID="diary-count"
+        style={[withWeight(text.labelSmall, 700), styles.count, { color: colors.textSecondary }]}
+      >
         {t.entryCount(entries.length)}
       </Text>
       {entries.map((entry) => (

@@ -24,12 +24,17 @@ jest.mock("expo-router", () => ({
   useRouter: () => ({ push: mockPush }),
   router: { canGoBack: () => true, back: jest.fn(), replace: jest.fn() },
 }));
-jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
+);
 
 const EN = AppLocalizationsEn;
 
 /** The home tab over fakes: the platform's auth says alice, and the controllers use the harness's services. */
-async function home(opts: { locale?: AppLocaleName; before?: (h: ReturnType<typeof conversationHarness>) => Promise<void> } = {}) {
+async function home(
+  opts: { locale?: AppLocaleName; before?: (h: ReturnType<typeof conversationHarness>) => Promise<void> } = {},
+) {
   const h = conversationHarness({ locale: opts.locale });
   const light = jest.fn(async () => undefined);
   const medium = jest.fn(async () => undefined);
@@ -152,8 +157,16 @@ describe("HomeScreen, chat mode", () => {
     await home({
       before: async (h) => {
         const at = DateTime.fromDate(new Date(yesterday.getTime() + 9 * 3600_000));
-        await h.realRepo.addMessage("alice", yesterday, new ChatMessage({ who: "me", text: "from yesterday", createdAt: at }));
-        await h.realRepo.addMessage("alice", yesterday, new ChatMessage({ who: "ai", text: "old answer", createdAt: at }));
+        await h.realRepo.addMessage(
+          "alice",
+          yesterday,
+          new ChatMessage({ who: "me", text: "from yesterday", createdAt: at }),
+        );
+        await h.realRepo.addMessage(
+          "alice",
+          yesterday,
+          new ChatMessage({ who: "ai", text: "old answer", createdAt: at }),
+        );
       },
     });
     await userEvent.press(screen.getByTestId(`day-chip-${yesterday.getDate()}`));
@@ -230,7 +243,13 @@ describe("HomeScreen, diary mode", () => {
       before: async (h) => {
         await h.realRepo.upsertDiary(
           "alice",
-          new DiaryEntry({ id: "1", text: "old joyful day", createdAt: DateTime.now(), emotionKey: "joy", reply: "ok" }),
+          new DiaryEntry({
+            id: "1",
+            text: "old joyful day",
+            createdAt: DateTime.now(),
+            emotionKey: "joy",
+            reply: "ok",
+          }),
         );
       },
     });
@@ -255,7 +274,12 @@ describe("limitDiaryText", () => {
   it.each([
     ["a 5001st character typed at the end", full, `${full}!`, full],
     ["a 5001st character typed in the middle", full, `!${full}`, full],
-    ["a paste that crosses the limit", "ab", `ab${"x".repeat(DIARY_MAX_LENGTH)}`, `ab${"x".repeat(DIARY_MAX_LENGTH - 2)}`],
+    [
+      "a paste that crosses the limit",
+      "ab",
+      `ab${"x".repeat(DIARY_MAX_LENGTH)}`,
+      `ab${"x".repeat(DIARY_MAX_LENGTH - 2)}`,
+    ],
     ["text within the limit", "ab", "abc", "abc"],
   ])("%s", (_name, before, typed, kept) => {
     expect(limitDiaryText(before, typed)).toBe(kept);
@@ -270,7 +294,8 @@ describe("DateSelector days", () => {
   ])("on %s the strip runs from %s to that day", (today, first) => {
     const [y, m, d] = today.split("-").map(Number) as [number, number, number];
     const days = lastSevenDays(new Date(y, m - 1, d, 15, 45));
-    const iso = (x: Date) => `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, "0")}-${String(x.getDate()).padStart(2, "0")}`;
+    const iso = (x: Date) =>
+      `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, "0")}-${String(x.getDate()).padStart(2, "0")}`;
     expect(days.map(iso)[0]).toBe(first);
     expect(iso(days[6]!)).toBe(today);
     expect(days.every((x) => x.getHours() === 0 && x.getMinutes() === 0)).toBe(true);
@@ -335,10 +360,10 @@ describe("buildChatItems", () => {
   });
 
   it("with two messages and an answer awaited has three rows after the divider", () => {
-    expect(buildChatItems([msg("ai", at(2025, 3, 14)), msg("me", at(2025, 3, 14))], true).slice(1).map((i) => i.kind)).toEqual([
-      "message",
-      "message",
-      "loading",
-    ]);
+    expect(
+      buildChatItems([msg("ai", at(2025, 3, 14)), msg("me", at(2025, 3, 14))], true)
+        .slice(1)
+        .map((i) => i.kind),
+    ).toEqual(["message", "message", "loading"]);
   });
 });

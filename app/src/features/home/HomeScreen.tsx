@@ -150,10 +150,14 @@ export function HomeScreen() {
     const message = chatInput.trim();
     if (message === "") return;
     setChatInput("");
-    haptics().light().catch(() => undefined);
+    haptics()
+      .light()
+      .catch(() => undefined);
     scrollDown();
     const crisis = await chat.send(message);
-    haptics().medium().catch(() => undefined);
+    haptics()
+      .medium()
+      .catch(() => undefined);
     scrollDown();
     if (crisis && mounted.current) router.push(Routes.crisis);
   };

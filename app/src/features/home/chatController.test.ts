@@ -41,12 +41,15 @@ describe("ChatController loading today", () => {
   it.each([
     ["en", EN.welcome],
     ["ko", AppLocalizationsKo.chat.welcome],
-  ] as const)("a day without stored messages shows the %s welcome only, and stores nothing", async (locale, welcome) => {
-    const t = await loaded({ locale });
-    expect(t.texts()).toEqual([`ai:${welcome}`]);
-    expect(t.controller.state.typing).toBe(false);
-    expect(t.docs.docs.size).toBe(0);
-  });
+  ] as const)(
+    "a day without stored messages shows the %s welcome only, and stores nothing",
+    async (locale, welcome) => {
+      const t = await loaded({ locale });
+      expect(t.texts()).toEqual([`ai:${welcome}`]);
+      expect(t.controller.state.typing).toBe(false);
+      expect(t.docs.docs.size).toBe(0);
+    },
+  );
 
   it("shows the day's stored conversation, oldest first, without a welcome", async () => {
     const h = conversationHarness();
@@ -147,7 +150,11 @@ describe("ChatController.send", () => {
   it.each<[string, string, (t: Awaited<ReturnType<typeof loaded>>) => void]>([
     ["an empty text", "", () => undefined],
     ["white space", " \n\t ", () => undefined],
-    ["chat switched off by the administrator", "hi", (t) => t.store.set(t.profile, asyncData(profileWith("alice", { chatEnabled: false })))],
+    [
+      "chat switched off by the administrator",
+      "hi",
+      (t) => t.store.set(t.profile, asyncData(profileWith("alice", { chatEnabled: false }))),
+    ],
   ])("ignores %s", async (_name, text, arrange) => {
     const t = await loaded();
     arrange(t);
@@ -289,7 +296,11 @@ describe("ChatController.setFeedback", () => {
 describe("ChatController when the signed-in user changes", () => {
   it("loads the next user's day and drops the previous user's answer in flight", async () => {
     const t = await loaded();
-    await t.realRepo.addMessage("bob", DateTime.now(), new ChatMessage({ who: "me", text: "bob's", createdAt: DateTime.now() }));
+    await t.realRepo.addMessage(
+      "bob",
+      DateTime.now(),
+      new ChatMessage({ who: "me", text: "bob's", createdAt: DateTime.now() }),
+    );
     const sending = t.controller.send("alice's secret");
     t.signIn(bob);
     expect(t.controller.state.messages).toEqual([]);
@@ -327,9 +338,9 @@ describe("mergeLoaded", () => {
     const a = new ChatMessage({ who: "me", text: "a", createdAt: at(1) });
     const b = new ChatMessage({ who: "ai", text: "b", createdAt: at(2) });
     const sameTextLater = new ChatMessage({ who: "me", text: "a", createdAt: at(3) });
-    expect(mergeLoaded([a], [ChatMessage.fromMap(a.toMap()), b, sameTextLater]).map((m) => m.createdAt.epochMillis)).toEqual([
-      1, 2, 3,
-    ]);
+    expect(
+      mergeLoaded([a], [ChatMessage.fromMap(a.toMap()), b, sameTextLater]).map((m) => m.createdAt.epochMillis),
+    ).toEqual([1, 2, 3]);
   });
 });
 
@@ -362,7 +373,9 @@ describe("pastDayChatProvider", () => {
 
     const feed = pastDayChatProvider(yesterday);
     // Any time of that day names the same feed.
-    expect(pastDayChatProvider(new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 23))).toBe(feed);
+    expect(pastDayChatProvider(new Date(yesterday.getFullYear(), yesterday.getMonth(), yesterday.getDate(), 23))).toBe(
+      feed,
+    );
     const unsub = t.store.sub(feed, () => undefined);
     const texts = () => {
       const v = t.store.get(feed);

@@ -4,7 +4,14 @@ import type { AuthUser } from "@/core/platform/types";
 import { ChatMessage } from "@/data/models/chatMessage";
 import { DateTime } from "@/data/models/dateTime";
 import type { UserProfile } from "@/data/models/userProfile";
-import { asyncData, asyncError, asyncLoading, authStateProvider, valueOf, type AsyncValue } from "@/data/providers/auth";
+import {
+  asyncData,
+  asyncError,
+  asyncLoading,
+  authStateProvider,
+  valueOf,
+  type AsyncValue,
+} from "@/data/providers/auth";
 import { offlineQueueProvider } from "@/data/providers/connectivity";
 import { firestoreRepoProvider } from "@/data/providers/firestore";
 import { profileProvider } from "@/data/providers/profile";
@@ -381,7 +388,7 @@ function localDayKey(date: Date): string {
 /** One user's stored messages of one day, live while a screen watches them; the last delivery is kept. */
 function dayFeed(uid: string, day: Date): PastDayFeed {
   const key = `${uid}\u0000${localDayKey(day)}`;
-  let feed = feeds.get(key);
+  const feed = feeds.get(key);
   if (feed) return feed;
   const value = atom<AsyncValue<ChatMessage[]>>(asyncLoading);
   const live = atom(

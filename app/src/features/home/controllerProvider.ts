@@ -17,7 +17,9 @@ export interface ControllerProvider<C> {
  * their store, and a controller must both read providers and publish its state
  * into the store, so controllers are kept beside the store instead of in it.
  */
-export function controllerProvider<C extends { dispose(): void }>(create: (store: JotaiStore) => C): ControllerProvider<C> {
+export function controllerProvider<C extends { dispose(): void }>(
+  create: (store: JotaiStore) => C,
+): ControllerProvider<C> {
   const made = new WeakMap<JotaiStore, C>();
   const read = (store: JotaiStore): C => {
     let c = made.get(store);

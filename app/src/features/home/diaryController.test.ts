@@ -94,7 +94,11 @@ describe("DiaryController.submit", () => {
 
   it.each<[string, string, (t: Awaited<ReturnType<typeof loaded>>) => void]>([
     ["white space", "  \n ", () => undefined],
-    ["the diary switched off", "text", (t) => t.store.set(t.profile, asyncData(profileWith("alice", { diaryEnabled: false })))],
+    [
+      "the diary switched off",
+      "text",
+      (t) => t.store.set(t.profile, asyncData(profileWith("alice", { diaryEnabled: false }))),
+    ],
   ])("ignores %s", async (_name, text, arrange) => {
     const t = await loaded();
     arrange(t);

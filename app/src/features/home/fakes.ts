@@ -133,7 +133,11 @@ export function conversationHarness(opts: { user?: AuthUser | null; locale?: App
   const realRepo = new FirestoreRepository(docs);
   // Logs every write so tests can see the order of storing and asking.
   const repo = Object.assign(Object.create(realRepo) as FirestoreRepository, {
-    addMessage: (uid: string, day: Parameters<FirestoreRepository["addMessage"]>[1], m: Parameters<FirestoreRepository["addMessage"]>[2]) => {
+    addMessage: (
+      uid: string,
+      day: Parameters<FirestoreRepository["addMessage"]>[1],
+      m: Parameters<FirestoreRepository["addMessage"]>[2],
+    ) => {
       log.push(`store:${uid}:${m.who}:${m.text}`);
       return realRepo.addMessage(uid, day, m);
     },
@@ -160,5 +164,21 @@ export function conversationHarness(opts: { user?: AuthUser | null; locale?: App
     locale,
   };
   const signIn = (u: AuthUser | null) => store.set(auth, asyncData(u));
-  return { store, log, docs, repo, realRepo, ai, backend, connectivity, prefs, queue, auth, profile, locale, deps, signIn };
+  return {
+    store,
+    log,
+    docs,
+    repo,
+    realRepo,
+    ai,
+    backend,
+    connectivity,
+    prefs,
+    queue,
+    auth,
+    profile,
+    locale,
+    deps,
+    signIn,
+  };
 }

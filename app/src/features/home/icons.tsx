@@ -41,7 +41,10 @@ export function CalendarIcon({ color, size }: IconProps) {
 export function SendIcon({ color, size }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" {...hidden}>
-      <Path fill={color} d="M3.4 20.4 21.85 12.5a.55.55 0 0 0 0-1L3.4 3.6a.5.5 0 0 0-.7.46L2.69 9.1c0 .25.18.46.43.5L15 12 3.12 14.4a.5.5 0 0 0-.43.5l.01 5.04c0 .36.37.6.7.46Z" />
+      <Path
+        fill={color}
+        d="M3.4 20.4 21.85 12.5a.55.55 0 0 0 0-1L3.4 3.6a.5.5 0 0 0-.7.46L2.69 9.1c0 .25.18.46.43.5L15 12 3.12 14.4a.5.5 0 0 0-.43.5l.01 5.04c0 .36.37.6.7.46Z"
+      />
     </Svg>
   );
 }

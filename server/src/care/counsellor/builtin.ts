@@ -37,22 +37,44 @@ const USER_TURNS_REMEMBERED = 20;
  * said today is said again: each pool is walked from a point chosen by the
  * conversation's hash, skipping any sentence already used.
  */
-class Composer {
-  private readonly used: Set<string>;
+/** Our own rendered templates, split and compared: a bounded set of texts, worth remembering. */
+const renderedForms = new Map<string, string[]>();
+function formsOf(text: string): string[] {
+  let forms = renderedForms.get(text);
+  if (!forms) {
+    forms = sentences(text).map(comparable);
+    if (renderedForms.size > 20_000) renderedForms.clear();
+    renderedForms.set(text, forms);
+  }
+  return forms;
+}
 
+/** Templates filled with our own topic nouns and labels: a bounded set too. */
+const renderings = new Map<string, string>();
+function rendered(template: string, slots: Slots): string {
+  if (!template.includes("{")) return template;
+  const key = `${template}\u0000${slots.cause ?? ""}\u0000${slots.topic ?? ""}\u0000${slots.prev ?? ""}\u0000${slots.concern ?? ""}\u0000${slots.label ?? ""}`;
+  let text = renderings.get(key);
+  if (text === undefined) {
+    text = render(template, slots);
+    if (renderings.size > 20_000) renderings.clear();
+    renderings.set(key, text);
+  }
+  return text;
+}
+
+class Composer {
   constructor(
     private readonly seed: number,
-    used: Iterable<string>,
-  ) {
-    this.used = new Set(used);
-  }
+    private readonly used: Set<string>,
+  ) {}
 
   private fresh(text: string): boolean {
-    return sentences(text).every((s) => !this.used.has(comparable(s)));
+    return formsOf(text).every((s) => !this.used.has(s));
   }
 
   private take(text: string): string {
-    for (const s of sentences(text)) this.used.add(comparable(s));
+    for (const s of formsOf(text)) this.used.add(s);
     return text;
   }
 
@@ -62,7 +84,7 @@ class Composer {
       if (pool.length === 0) continue;
       const start = hash(this.seed, salt) % pool.length;
       for (let i = 0; i < pool.length; i++) {
-        const text = render(pool[(start + i) % pool.length]!, slots);
+        const text = rendered(pool[(start + i) % pool.length]!, slots);
         if (this.fresh(text)) return this.take(text);
       }
     }
@@ -74,7 +96,7 @@ class Composer {
     const fresh = this.tryPick(pools, slots, salt);
     if (fresh !== null) return fresh;
     const first = pools.find((p) => p.length > 0) ?? [""];
-    return this.take(render(first[hash(this.seed, salt) % first.length]!, slots));
+    return this.take(rendered(first[hash(this.seed, salt) % first.length]!, slots));
   }
 
   chance(salt: string, percent: number): boolean {
@@ -151,17 +173,17 @@ const sentenceMemo = new TextMemo<string[]>();
 const topicMemo = new TextMemo<TopicKey[]>();
 
 /** Sentences the counsellor already said today, in the form they are compared in. */
-function usedSentences(history: readonly Turn[], name: string | null): string[] {
+function usedSentences(history: readonly Turn[], name: string | null): Set<string> {
   const prefixes = name ? LANGS.map((l) => comparable(PACKS[l].address(name))).filter(Boolean) : [];
-  const out: string[] = [];
+  const out = new Set<string>();
   let seen = 0;
   for (let i = history.length - 1; i >= 0 && seen < AI_TURNS_REMEMBERED; i--) {
     const turn = history[i]!;
     if (turn.who !== "ai") continue;
     seen++;
     for (const c of sentenceMemo.get("s", turn.text, (t) => sentences(t).map(comparable))) {
-      out.push(c);
-      for (const p of prefixes) if (c.startsWith(p) && c.length > p.length) out.push(c.slice(p.length));
+      out.add(c);
+      for (const p of prefixes) if (c.startsWith(p) && c.length > p.length) out.add(c.slice(p.length));
     }
   }
   return out;

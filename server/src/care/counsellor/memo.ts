@@ -1,4 +1,14 @@
-import { hash } from "./text.js";
+/** Two independent 32-bit hashes of a text in one pass (FNV-1a and a multiply-add), with its length. */
+function key(scope: string, text: string): string {
+  let a = 0x811c9dc5;
+  let b = 5381;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = (Math.imul(b, 33) + c) | 0;
+  }
+  return `${scope}${(a >>> 0).toString(36)}.${(b >>> 0).toString(36)}.${text.length}`;
+}
 
 /**
  * A small bounded cache of what was worked out from a text. The app sends the
@@ -16,17 +26,13 @@ export class TextMemo<V> {
 
   get(scope: string, text: string, compute: (text: string) => V): V {
     if (text.length > this.maxTextLength) return compute(text);
-    const key = `${scope}:${hash(text).toString(36)}:${hash("\u0001", text).toString(36)}:${text.length}`;
-    const hit = this.map.get(key);
-    if (hit !== undefined) {
-      // Refresh its place so the entries used every message stay in.
-      this.map.delete(key);
-      this.map.set(key, hit);
-      return hit;
-    }
+    const k = key(scope, text);
+    const hit = this.map.get(k);
+    if (hit !== undefined) return hit;
     const value = compute(text);
-    this.map.set(key, value);
-    if (this.map.size > this.max) this.map.delete(this.map.keys().next().value!);
+    // Oldest out first; a day's texts that are still in use come back and are simply worked out again.
+    if (this.map.size >= this.max) this.map.delete(this.map.keys().next().value!);
+    this.map.set(k, value);
     return value;
   }
 }

@@ -13,12 +13,13 @@ export type { SignalKind } from "./lexicon/types.js";
  * text in its script, and first all at once, since almost every message has
  * none of them.
  */
-const LEXICONS: readonly { lex: CrisisLexicon; script: RegExp; any: RegExp }[] = [
+const union = (res: readonly RegExp[]) => new RegExp(res.map((re) => `(?:${re.source})`).join("|"));
+const LEXICONS: readonly { lex: CrisisLexicon; script: RegExp; any: RegExp; anyIdiom: RegExp }[] = [
   { lex: ko, script: /[가-힣ㄱ-ㅎ]/ },
   { lex: en, script: /[a-z]/ },
   { lex: ja, script: /[\u3040-\u30ff\u3400-\u9fff]/ },
   { lex: zh, script: /[\u3400-\u9fff]/ },
-].map(({ lex, script }) => ({ lex, script, any: new RegExp(lex.signals.map((s) => `(?:${s.re.source})`).join("|")) }));
+].map(({ lex, script }) => ({ lex, script, any: union(lex.signals.map((s) => s.re)), anyIdiom: union(lex.idioms) }));
 
 export interface CrisisJudgement {
   crisis: boolean;
@@ -54,10 +55,10 @@ export function scoreCrisis(text: string): { score: number; kinds: SignalKind[] 
   const base = normalise(text);
   let score = 0;
   const kinds = new Set<SignalKind>();
-  for (const { lex, script, any } of LEXICONS) {
+  for (const { lex, script, any, anyIdiom } of LEXICONS) {
     if (!script.test(base)) continue;
     let prepared = lex.prepare(base);
-    for (const idiom of lex.idioms) prepared = prepared.replace(idiom, " ");
+    if (anyIdiom.test(prepared)) for (const idiom of lex.idioms) prepared = prepared.replace(idiom, " ");
     if (!any.test(prepared)) continue;
     for (const signal of lex.signals) {
       if (signal.re.test(prepared)) {
