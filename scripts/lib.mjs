@@ -68,16 +68,19 @@ export function ensureWebExport({ force = false } = {}) {
     .sort()
     .map((k) => `${k}=${process.env[k]}`)
     .join("\n");
-  const want = hashFiles(files) + createHash("sha256").update(env).digest("hex");
+  const envHash = createHash("sha256").update(env).digest("hex");
+  const want = hashFiles(files) + envHash;
   const stamp = path.join(root, "node_modules", ".wistel-export-stamp");
-  if (!force && fs.existsSync(path.join(webDir, "index.html")) && fs.existsSync(stamp)) {
-    if (fs.readFileSync(stamp, "utf8") === want) {
-      log("web app is up to date");
-      return;
-    }
+  const previous = fs.existsSync(stamp) ? fs.readFileSync(stamp, "utf8") : "";
+  if (!force && fs.existsSync(path.join(webDir, "index.html")) && previous === want) {
+    log("web app is up to date");
+    return;
   }
+  // Metro caches the EXPO_PUBLIC_* values it inlined; a changed setting needs a cold build.
+  const args = ["expo", "export", "--platform", "web", "--output-dir", "dist"];
+  if (!previous.endsWith(envHash)) args.push("--clear");
   log("exporting the web app (the first time takes a minute or two) ...");
-  const status = run("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
+  const status = run("npx", args, {
     cwd: appDir,
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", NODE_OPTIONS: "--max-old-space-size=6144" },
   });

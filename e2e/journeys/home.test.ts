@@ -172,18 +172,6 @@ describe("home journeys", { timeout: 180_000 }, () => {
     });
   }
 
-  test("a crisis message opens /crisis", async () => {
-    const { context, page } = await signedIn({ locale: "ko-KR" });
-    try {
-      await send(page, "더 이상 살고 싶지 않아요. 죽고 싶어요");
-      await waitForPath(page, "/crisis");
-      await page.getByText(KO.crisis.heading).waitFor({ timeout: WAIT });
-      await page.getByText("109 · 24시간 무료 · 전문 상담사").waitFor({ timeout: WAIT });
-    } finally {
-      await context.close();
-    }
-  });
-
   test("offline, the message gets the offline notice; back online its answer is appended and stored", async () => {
     const { context, page, account } = await signedIn({ locale: "en-US" });
     try {

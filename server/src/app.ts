@@ -1,5 +1,5 @@
 import fs from "node:fs";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import type { Config } from "./config.js";
 import { createCloud, type Cloud } from "./cloud/index.js";
 import { createBackend, type Backend } from "./api/index.js";
@@ -32,6 +32,10 @@ export async function buildServer(config: Config): Promise<Server> {
     bodyLimit: 2 * 1024 * 1024,
     forceCloseConnections: "idle",
     return503OnClosing: true,
+    // Addresses the router cannot even parse get the same JSON shape as every other refusal.
+    frameworkErrors: (err, _request, reply) => {
+      void (reply as unknown as FastifyReply).code(400).send({ error: err.message });
+    },
   });
 
   app.addHook("onSend", async (_request, reply, payload) => {

@@ -64,7 +64,9 @@ export class FirestoreRepository {
    * the date-time's own reckoning (a `Date` counts as local time).
    */
   dayId(day: DateTime | Date): string {
-    const d = day instanceof DateTime ? day : DateTime.fromDate(day);
+    // Checked against Date rather than DateTime: a second copy of the records
+    // module (one bundle loading both module formats) would fail instanceof.
+    const d = day instanceof Date ? DateTime.fromDate(day) : day;
     return `${d.year}${String(d.month).padStart(2, "0")}${String(d.day).padStart(2, "0")}`;
   }
 

@@ -1,4 +1,5 @@
 import type { Cue, LanguagePack } from "./lang/pack.js";
+import { foldText } from "./text.js";
 import { EMOTIONS, INTENTS, TOPICS, type EmotionKey, type IntentKey, type TopicKey } from "./types.js";
 
 export interface Analysis {
@@ -146,7 +147,7 @@ function ranked<K extends string>(scores: Map<string, number>, order: readonly K
 const MAX_ANALYSED = 20_000;
 
 function prepared(message: string, max: number, english: boolean): string {
-  const text = (message.length > max ? message.slice(0, max) : message).normalize("NFKC").toLowerCase();
+  const text = foldText(message.length > max ? message.slice(0, max) : message);
   return english ? text.replace(/[’‘]/g, "'").replace(/\s+/g, " ") : text;
 }
 

@@ -70,7 +70,8 @@ class Composer {
   ) {}
 
   private fresh(text: string): boolean {
-    return formsOf(text).every((s) => !this.used.has(s));
+    for (const s of formsOf(text)) if (this.used.has(s)) return false;
+    return true;
   }
 
   private take(text: string): string {
@@ -170,18 +171,36 @@ function isNegative(e: EmotionKey): boolean {
 }
 
 const sentenceMemo = new TextMemo<string[]>();
+const comparableSentences = (text: string): string[] => sentences(text).map(comparable);
+const addressCache = new Map<string, string[]>();
+/** How a name is put in front of a sentence in each language, in compared form. */
+function addressForms(name: string): string[] {
+  let forms = addressCache.get(name);
+  if (!forms) {
+    forms = LANGS.map((l) => comparable(PACKS[l].address(name))).filter(Boolean);
+    if (addressCache.size > 1000) addressCache.clear();
+    addressCache.set(name, forms);
+  }
+  return forms;
+}
 const topicMemo = new TextMemo<TopicKey[]>();
+const TOPICS_OF: Record<Lang, (text: string) => TopicKey[]> = {
+  ko: (text) => topicsOf(text, PACKS.ko),
+  en: (text) => topicsOf(text, PACKS.en),
+  ja: (text) => topicsOf(text, PACKS.ja),
+  zh: (text) => topicsOf(text, PACKS.zh),
+};
 
 /** Sentences the counsellor already said today, in the form they are compared in. */
 function usedSentences(history: readonly Turn[], name: string | null): Set<string> {
-  const prefixes = name ? LANGS.map((l) => comparable(PACKS[l].address(name))).filter(Boolean) : [];
+  const prefixes = name ? addressForms(name) : [];
   const out = new Set<string>();
   let seen = 0;
   for (let i = history.length - 1; i >= 0 && seen < AI_TURNS_REMEMBERED; i--) {
     const turn = history[i]!;
     if (turn.who !== "ai") continue;
     seen++;
-    for (const c of sentenceMemo.get("s", turn.text, (t) => sentences(t).map(comparable))) {
+    for (const c of sentenceMemo.get("s", turn.text, comparableSentences)) {
       out.add(c);
       for (const p of prefixes) if (c.startsWith(p) && c.length > p.length) out.add(c.slice(p.length));
     }
@@ -197,7 +216,7 @@ function earlierTopics(history: readonly Turn[], pack: LanguagePack): TopicKey[]
     const turn = history[i]!;
     if (turn.who !== "me") continue;
     seen++;
-    for (const t of topicMemo.get(pack.lang, turn.text, (text) => topicsOf(text, pack))) if (!topics.includes(t)) topics.push(t);
+    for (const t of topicMemo.get(pack.lang, turn.text, TOPICS_OF[pack.lang])) if (!topics.includes(t)) topics.push(t);
   }
   return topics;
 }

@@ -1,5 +1,14 @@
 /** Small text helpers shared by the engines. */
 
+// Characters NFKC leaves as they are: ASCII, Hangul syllables and jamo, kana,
+// the common CJK punctuation and ideographs. Most messages hold nothing else.
+const NFKC_STABLE = /^[\u0000-\u009f\u1100-\u11ff\u3001-\u3002\u300c-\u300f\u3041-\u3096\u30a1-\u30fa\u30fc\u4e00-\u9fff\uac00-\ud7a3]*$/;
+
+/** NFKC and lower case (full-width letters, half-width kana and the like become plain), skipped when it changes nothing. */
+export function foldText(text: string): string {
+  return (NFKC_STABLE.test(text) ? text : text.normalize("NFKC")).toLowerCase();
+}
+
 /** FNV-1a: a stable, cheap hash so the same conversation always gets the same choices. */
 export function hash(...parts: readonly (string | number)[]): number {
   let h = 0x811c9dc5;

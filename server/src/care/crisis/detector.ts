@@ -4,6 +4,7 @@ import { ko } from "./lexicon/ko.js";
 import type { CrisisLexicon, SignalKind } from "./lexicon/types.js";
 import { zh } from "./lexicon/zh.js";
 import { TextMemo } from "../counsellor/memo.js";
+import { foldText } from "../counsellor/text.js";
 
 export type { SignalKind } from "./lexicon/types.js";
 
@@ -44,10 +45,7 @@ function scannable(text: string): string {
 }
 
 function normalise(text: string): string {
-  return scannable(text)
-    .normalize("NFKC")
-    .replace(/[\u200b-\u200f\u2060\ufeff\u00ad]/g, "")
-    .toLowerCase();
+  return foldText(scannable(text)).replace(/[\u200b-\u200f\u2060\ufeff\u00ad]/g, "");
 }
 
 /** Scores one text against every language's signals. */
@@ -84,13 +82,14 @@ export function detectCrisis(message: string, history: readonly Turn[] = []): Cr
 }
 
 const earlierMemo = new TextMemo<boolean>();
+const alarming = (text: string): boolean => scoreCrisis(text).score >= 1;
 
 function earlierCrisis(history: readonly Turn[]): boolean {
   for (let i = history.length - 1, seen = 0; i >= 0 && seen < HISTORY_SCANNED; i--) {
     const turn = history[i]!;
     if (turn.who !== "me" || typeof turn.text !== "string") continue;
     seen++;
-    if (earlierMemo.get("c", turn.text, (t) => scoreCrisis(t).score >= 1)) return true;
+    if (earlierMemo.get("c", turn.text, alarming)) return true;
   }
   return false;
 }
