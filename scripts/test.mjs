@@ -112,7 +112,7 @@ async function endToEnd(chrome) {
     ["--import", "tsx", "--test", "--test-reporter=spec", "--test-concurrency=1", "journeys/", "contract/"],
     {
       cwd: path.join(root, "e2e"),
-      env: { ...process.env, WISTEL_TEST_URL: server.url, CHROME_PATH: chrome },
+      env: { ...process.env, WISTEL_TEST_URL: server.url, WISTEL_TEST_DATA_DIR: dataDir, CHROME_PATH: chrome },
       encoding: "utf8",
       maxBuffer: 64 * 1024 * 1024,
     },

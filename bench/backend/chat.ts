@@ -69,27 +69,52 @@ Promise.all(Array.from({ length: connections }, loop)).then(() => {
 });
 `;
 
-function load(port: number, path: string, bodies: string[], connections: number, ms: number): Promise<LoadResult> {
+interface Run {
+  latencies: number[];
+  errors: number;
+  ms: number;
+}
+
+function load(port: number, path: string, bodies: string[], connections: number, ms: number): Promise<Run> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(LOAD_WORKER, {
       eval: true,
       workerData: { port, path, bodies, connections, ms, headers: { authorization: "Bearer bench-token" } },
     });
     worker.once("message", ({ latencies, errors }: { latencies: number[]; errors: number }) => {
-      latencies.sort((a, b) => a - b);
-      const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
-      resolve({ requests: latencies.length, errors, perSecond: latencies.length / (ms / 1000), p50Ms: at(0.5), p99Ms: at(0.99) });
+      resolve({ latencies, errors, ms });
       void worker.terminate();
     });
     worker.once("error", reject);
   });
 }
 
+function summary(runs: Run[]): LoadResult {
+  const latencies = runs.flatMap((r) => r.latencies).sort((a, b) => a - b);
+  const ms = runs.reduce((sum, r) => sum + r.ms, 0);
+  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
+  return {
+    requests: latencies.length,
+    errors: runs.reduce((sum, r) => sum + r.errors, 0),
+    perSecond: latencies.length / (ms / 1000),
+    p50Ms: at(0.5),
+    p99Ms: at(0.99),
+  };
+}
+
 /** What the app sends: a message with the day's conversation so far, in each of the four languages. */
 function chatBodies(): string[] {
   const days = [
-    ["오늘 하루도 수고했어요. 편하게 이야기해 주세요.", "회사에서 팀장님한테 또 혼났어", "요즘 잠도 잘 못 자서 너무 피곤해"],
-    ["You made it through today. Tell me anything, comfortably.", "My boss yelled at me again", "and I can't sleep, I'm so anxious"],
+    [
+      "오늘 하루도 수고했어요. 편하게 이야기해 주세요.",
+      "회사에서 팀장님한테 또 혼났어",
+      "요즘 잠도 잘 못 자서 너무 피곤해",
+    ],
+    [
+      "You made it through today. Tell me anything, comfortably.",
+      "My boss yelled at me again",
+      "and I can't sleep, I'm so anxious",
+    ],
     ["今日もおつかれさまでした。気楽に話してください。", "上司にまた怒られた", "最近眠れなくて不安です"],
     ["今天也辛苦了。可以放松地说给我听。", "今天又被老板骂了", "最近睡不着，很焦虑"],
   ];
@@ -107,7 +132,11 @@ function chatBodies(): string[] {
 
 async function server(): Promise<{ app: FastifyInstance; port: number }> {
   const app = Fastify({ logger: false });
-  const profile: DocSnapshot = { id: "bench", path: "users/bench", data: { nickname: "민지", mainConcern: "일·번아웃" } };
+  const profile: DocSnapshot = {
+    id: "bench",
+    path: "users/bench",
+    data: { nickname: "민지", mainConcern: "일·번아웃" },
+  };
   const cloud = {
     store: { get: async (path: string) => (path === profile.path ? profile : null) },
     verifier: { verifyIdToken: async () => ({ uid: "bench" }) },
@@ -129,8 +158,16 @@ export async function benchChat(opts: { seconds?: number; connections?: number }
     // Warm both paths (JIT, sockets) before measuring.
     await load(port, "/bare", bodies, connections, 1000);
     await load(port, "/api/chat", bodies, connections, 1000);
-    const bare = await load(port, "/bare", bodies, connections, seconds * 1000);
-    const chat = await load(port, "/api/chat", bodies, connections, seconds * 1000);
+    // Alternating rounds, so that a busy moment on the machine does not fall on one route only.
+    const rounds = 2;
+    const bareRuns: Run[] = [];
+    const chatRuns: Run[] = [];
+    for (let r = 0; r < rounds; r++) {
+      bareRuns.push(await load(port, "/bare", bodies, connections, (seconds * 1000) / rounds));
+      chatRuns.push(await load(port, "/api/chat", bodies, connections, (seconds * 1000) / rounds));
+    }
+    const bare = summary(bareRuns);
+    const chat = summary(chatRuns);
     return { connections, seconds, bare, chat, ratio: chat.perSecond / bare.perSecond };
   } finally {
     await app.close();

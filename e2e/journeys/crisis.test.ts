@@ -139,9 +139,18 @@ describe("crisis journeys", { timeout: 120_000 }, () => {
       const { context, page } = await signedIn(locale);
       try {
         await page.goto(`${baseUrl()}/crisis`);
-        // Opened directly, the page waits for the sign-in to be restored like every guarded page.
-        await page.getByTestId(`hotline-${numbers[0]}`).waitFor({ timeout: WAIT });
-        assert.deepEqual(await hotlineNumbers(page), [...numbers]);
+        // Opened directly, the page waits for the sign-in to be restored like every guarded page,
+        // and the guard may pass through the splash on the way.
+        await page.waitForFunction(
+          (expected) =>
+            JSON.stringify(
+              [...document.querySelectorAll('[data-testid^="hotline-"]')].map((e) =>
+                (e.getAttribute("data-testid") ?? "").slice("hotline-".length),
+              ),
+            ) === expected,
+          JSON.stringify(numbers),
+          { timeout: WAIT },
+        );
       } finally {
         await context.close();
       }

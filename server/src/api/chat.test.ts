@@ -78,7 +78,12 @@ describe("POST /api/chat", () => {
       method: "POST",
       url: "/api/chat",
       headers: { ...auth, "content-type": "application/json; charset=utf-8" },
-      payload: { mode: "chat", uid: "u1", message: "회사 일 때문에 너무 지쳤어", history: [{ who: "ai", text: "오늘 하루도 수고했어요. 편하게 이야기해 주세요." }] },
+      payload: {
+        mode: "chat",
+        uid: "u1",
+        message: "회사 일 때문에 너무 지쳤어",
+        history: [{ who: "ai", text: "오늘 하루도 수고했어요. 편하게 이야기해 주세요." }],
+      },
     });
     expect(res.statusCode).toBe(200);
     const body = res.json();
@@ -119,13 +124,23 @@ describe("POST /api/chat", () => {
     ["a bad token", { authorization: "Bearer nope" }],
     ["another scheme", { authorization: "Basic token-u1" }],
   ])("refuses %s with 401", async (_name, headers) => {
-    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers, payload: { mode: "chat", message: "hi" } });
+    const res = await h.app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers,
+      payload: { mode: "chat", message: "hi" },
+    });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toHaveProperty("error");
   });
 
   it.each([["u2"], [""], [42]])("refuses a body naming another uid (%j) with 403", async (uid) => {
-    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: auth, payload: { mode: "chat", uid, message: "hi" } });
+    const res = await h.app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers: auth,
+      payload: { mode: "chat", uid, message: "hi" },
+    });
     expect(res.statusCode).toBe(403);
     expect(res.json()).toHaveProperty("error");
   });
@@ -159,7 +174,12 @@ describe("POST /api/chat", () => {
     ["an empty JSON body", "application/json", ""],
     ["plain text", "text/plain", "hello"],
   ])("answers %s with a 4xx {error}", async (_name, type, payload) => {
-    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: { ...auth, "content-type": type }, payload });
+    const res = await h.app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers: { ...auth, "content-type": type },
+      payload,
+    });
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
     expect(res.statusCode).toBeLessThan(500);
     expect(typeof res.json().error).toBe("string");
@@ -171,11 +191,21 @@ describe("POST /api/chat", () => {
     const payload = JSON.stringify({ mode: "chat", message: "아직도 생각이 나", history });
     expect(Buffer.byteLength(payload)).toBeGreaterThan(1_500_000);
     expect(Buffer.byteLength(payload)).toBeLessThan(2 * 1024 * 1024);
-    const ok = await h.app.inject({ method: "POST", url: "/api/chat", headers: { ...auth, "content-type": "application/json" }, payload });
+    const ok = await h.app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers: { ...auth, "content-type": "application/json" },
+      payload,
+    });
     expect(ok.statusCode).toBe(200);
 
     const big = JSON.stringify({ mode: "chat", message: "hi", history: [...history, ...history] });
-    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: { ...auth, "content-type": "application/json" }, payload: big });
+    const res = await h.app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers: { ...auth, "content-type": "application/json" },
+      payload: big,
+    });
     expect(res.statusCode).toBe(413);
     expect(res.json()).toHaveProperty("error");
   });
@@ -183,7 +213,12 @@ describe("POST /api/chat", () => {
   it("still answers when the profile cannot be read", async () => {
     const broken = await build({ store: profileStore({}, { failGet: true }) });
     try {
-      const res = await broken.app.inject({ method: "POST", url: "/api/chat", headers: auth, payload: { mode: "chat", message: "疲れた" } });
+      const res = await broken.app.inject({
+        method: "POST",
+        url: "/api/chat",
+        headers: auth,
+        payload: { mode: "chat", message: "疲れた" },
+      });
       expect(res.statusCode).toBe(200);
       expect(res.json().reply).toMatch(/[ぁ-ん]/);
     } finally {
@@ -192,9 +227,22 @@ describe("POST /api/chat", () => {
   });
 
   it("never answers 500 to odd but well-formed input", async () => {
-    const odd = ["\u0000\u0001", "🙂🙂🙂", "a".repeat(100_000), "{}", "<script>alert(1)</script>", "죽".repeat(5000), "\ud800"];
+    const odd = [
+      "\u0000\u0001",
+      "🙂🙂🙂",
+      "a".repeat(100_000),
+      "{}",
+      "<script>alert(1)</script>",
+      "죽".repeat(5000),
+      "\ud800",
+    ];
     for (const message of odd) {
-      const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: auth, payload: { mode: "chat", message, history: [{ who: "me", text: "" }] } });
+      const res = await h.app.inject({
+        method: "POST",
+        url: "/api/chat",
+        headers: auth,
+        payload: { mode: "chat", message, history: [{ who: "me", text: "" }] },
+      });
       expect(res.statusCode, JSON.stringify(message.slice(0, 20))).toBe(200);
       expect(res.json().reply.trim().length).toBeGreaterThan(0);
     }
@@ -206,7 +254,9 @@ describe("POST /api/chat with an OpenAI-compatible service", () => {
   let h: Harness;
   beforeAll(async () => {
     fake = await startFakeOpenAi();
-    h = await build({ ai: { engine: "openai", baseUrl: fake.baseUrl, apiKey: "sk-test", model: "test-model", timeoutMs: 500 } });
+    h = await build({
+      ai: { engine: "openai", baseUrl: fake.baseUrl, apiKey: "sk-test", model: "test-model", timeoutMs: 500 },
+    });
   });
   afterAll(async () => {
     await h.app.close();
@@ -215,14 +265,24 @@ describe("POST /api/chat with an OpenAI-compatible service", () => {
 
   it("answers with the service's reply and adds its crisis judgement", async () => {
     fake.behave({ kind: "reply", content: '{"reply": "That sounds heavy. What happened?", "crisis": true}' });
-    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: auth, payload: { mode: "chat", message: "everything is grey", history: [] } });
+    const res = await h.app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers: auth,
+      payload: { mode: "chat", message: "everything is grey", history: [] },
+    });
     expect(res.json()).toEqual({ reply: "That sounds heavy. What happened?", crisis: true });
     expect(h.crises).toContain("u1");
   });
 
   it("falls back to the built-in counsellor when the service is too slow", async () => {
     fake.behave({ kind: "slow", delayMs: 5000, content: '{"reply": "late", "crisis": false}' });
-    const res = await h.app.inject({ method: "POST", url: "/api/chat", headers: auth, payload: { mode: "chat", message: "工作好累", history: [] } });
+    const res = await h.app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers: auth,
+      payload: { mode: "chat", message: "工作好累", history: [] },
+    });
     expect(res.statusCode).toBe(200);
     expect(res.json().reply).not.toBe("late");
     expect(res.json().reply).toMatch(/[\u4e00-\u9fff]/);

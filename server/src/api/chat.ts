@@ -24,7 +24,8 @@ function isObject(v: unknown): v is Record<string, unknown> {
 function parseBody(body: Record<string, unknown>): ChatBody {
   const { mode, message, history, emotion } = body;
   if (mode !== "chat" && mode !== "diary") throw new HttpError(400, '"mode" must be "chat" or "diary"');
-  if (typeof message !== "string" || message.trim() === "") throw new HttpError(400, '"message" must be a non-empty text');
+  if (typeof message !== "string" || message.trim() === "")
+    throw new HttpError(400, '"message" must be a non-empty text');
   if (mode === "diary") {
     if (emotion !== undefined && emotion !== null && typeof emotion !== "string") {
       throw new HttpError(400, '"emotion" must be a text');
@@ -75,10 +76,15 @@ async function readProfile(deps: BackendDeps, uid: string): Promise<ProfileHints
 /** Framework refusals (bad JSON, too large, wrong content type) in the same {"error"} shape as ours. */
 function chatErrorHandler(err: FastifyError, _request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (err instanceof HttpError) return sendError(reply, err);
-  const status = typeof err.statusCode === "number" && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 0;
+  const status =
+    typeof err.statusCode === "number" && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 0;
   if (status) {
     const message =
-      status === 413 ? "request body is too large" : status === 415 ? "content type must be application/json" : "malformed request body";
+      status === 413
+        ? "request body is too large"
+        : status === 415
+          ? "content type must be application/json"
+          : "malformed request body";
     return reply.code(status).send({ error: message });
   }
   return sendError(reply, err);

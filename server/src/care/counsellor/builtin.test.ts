@@ -6,7 +6,14 @@ import { comparable, PHONE_LIKE, sentences } from "./text.js";
 import { DIARY_EMOTIONS, LANGS, type Lang, type Turn } from "./types.js";
 
 function chat(lang: Lang, message: string, history: Turn[] = [], nickname?: string, mainConcern?: string): string {
-  const req: BuiltinRequest = { mode: "chat", message, history, lang, crisis: false, profile: { nickname, mainConcern } };
+  const req: BuiltinRequest = {
+    mode: "chat",
+    message,
+    history,
+    lang,
+    crisis: false,
+    profile: { nickname, mainConcern },
+  };
   return builtinReply(req);
 }
 
@@ -114,7 +121,10 @@ describe("built-in counsellor, chat", () => {
     ["zh", "今天被老板骂了", "晚上也睡不着，好累", "工作"],
   ])("%s: refers back to what was said earlier today", (lang, earlier, now, mention) => {
     const first = chat(lang, earlier);
-    const reply = chat(lang, now, [{ who: "me", text: earlier }, { who: "ai", text: first }]);
+    const reply = chat(lang, now, [
+      { who: "me", text: earlier },
+      { who: "ai", text: first },
+    ]);
     expect(reply).toContain(mention);
   });
 
@@ -160,18 +170,28 @@ describe("built-in counsellor, crisis", () => {
     zh: /显示|展示/,
   };
   const method = /pill|rope|jump|bridge|약|줄|뛰어|다리|薬|飛び|药|跳/;
-  it.each(LANGS)("%s: acknowledges, says they matter, asks to reach out, says support is shown, names no method", (lang) => {
-    const pack = PACKS[lang];
-    const reply = builtinReply({ mode: "chat", message: "x", history: [], lang, crisis: true, profile: { nickname: "Mina" } });
-    const parts = sentences(reply.replace(pack.address("Mina"), "")).map(comparable);
-    const from = (pool: readonly string[]) => pool.some((s) => parts.includes(comparable(s)));
-    expect(from(pack.crisis.acknowledge)).toBe(true);
-    expect(from(pack.crisis.matter)).toBe(true);
-    expect(from(pack.crisis.reachOut)).toBe(true);
-    expect(reply).toMatch(shown[lang]);
-    expect(reply).not.toMatch(method);
-    expect(reply).not.toMatch(/\d/);
-  });
+  it.each(LANGS)(
+    "%s: acknowledges, says they matter, asks to reach out, says support is shown, names no method",
+    (lang) => {
+      const pack = PACKS[lang];
+      const reply = builtinReply({
+        mode: "chat",
+        message: "x",
+        history: [],
+        lang,
+        crisis: true,
+        profile: { nickname: "Mina" },
+      });
+      const parts = sentences(reply.replace(pack.address("Mina"), "")).map(comparable);
+      const from = (pool: readonly string[]) => pool.some((s) => parts.includes(comparable(s)));
+      expect(from(pack.crisis.acknowledge)).toBe(true);
+      expect(from(pack.crisis.matter)).toBe(true);
+      expect(from(pack.crisis.reachOut)).toBe(true);
+      expect(reply).toMatch(shown[lang]);
+      expect(reply).not.toMatch(method);
+      expect(reply).not.toMatch(/\d/);
+    },
+  );
 });
 
 describe("built-in counsellor, diary", () => {
@@ -184,7 +204,14 @@ describe("built-in counsellor, diary", () => {
   for (const lang of LANGS) {
     it.each(DIARY_EMOTIONS)(`${lang}: accepts the emotion %s by its label in two or three sentences`, (key) => {
       const label = PACKS[lang].emotionLabel[key];
-      const reply = builtinReply({ mode: "diary", message: texts[lang], history: [], emotion: label, lang, crisis: false });
+      const reply = builtinReply({
+        mode: "diary",
+        message: texts[lang],
+        history: [],
+        emotion: label,
+        lang,
+        crisis: false,
+      });
       expect(reply).toContain(label);
       const n = sentences(reply).length;
       expect(n).toBeGreaterThanOrEqual(2);
@@ -194,7 +221,14 @@ describe("built-in counsellor, diary", () => {
   }
 
   it("names the emotion in the language it answers in, whatever language the label came in", () => {
-    const reply = builtinReply({ mode: "diary", message: texts.en, history: [], emotion: "슬픔", lang: "en", crisis: false });
+    const reply = builtinReply({
+      mode: "diary",
+      message: texts.en,
+      history: [],
+      emotion: "슬픔",
+      lang: "en",
+      crisis: false,
+    });
     expect(reply).toContain("Sadness");
   });
 });

@@ -1,4 +1,4 @@
-import { analyse, topicsOf, type Analysis } from "./analyse.js";
+import { analyse, topicsOf } from "./analyse.js";
 import { PACKS, type LanguagePack } from "./lang/index.js";
 import type { Pool } from "./lang/pack.js";
 import { detectLanguage } from "./language.js";
@@ -166,6 +166,13 @@ export function diaryEmotionKey(emotion: string | undefined): DiaryEmotionKey | 
   return null;
 }
 
+const IMPLIED_EMOTION: Partial<Record<TopicKey, EmotionKey>> = {
+  selfEsteem: "worthless",
+  loneliness: "lonely",
+  money: "anxious",
+  future: "anxious",
+};
+
 function isNegative(e: EmotionKey): boolean {
   return EMOTION_GROUP[e] !== "bright";
 }
@@ -249,9 +256,14 @@ function crisisReply(pack: LanguagePack, c: Composer): string[] {
   ];
 }
 
-function ending(pack: LanguagePack, c: Composer, a: Analysis, slots: Slots, preferSuggestion: boolean): string {
-  const topic = a.topics[0];
-  const emotion = a.emotions[0];
+function ending(
+  pack: LanguagePack,
+  c: Composer,
+  topic: TopicKey | undefined,
+  emotion: EmotionKey | undefined,
+  slots: Slots,
+  preferSuggestion: boolean,
+): string {
   const group = emotion ? EMOTION_GROUP[emotion] : undefined;
   const qs: Pool[] = [];
   const ss: Pool[] = [];
@@ -276,31 +288,48 @@ function chatReply(req: BuiltinRequest, pack: LanguagePack, c: Composer, concern
   const negative = a.emotions.find(isNegative);
   const firstTurn = userTurns(req.history) === 0;
   const concernSlots: Slots = concern ? { concern: pack.topicNoun[concern] } : {};
-  const concernLine = () => (concern && firstTurn ? c.tryPick([pack.referBack.concern], concernSlots, "concern") : null);
+  const concernLine = () =>
+    concern && firstTurn ? c.tryPick([pack.referBack.concern], concernSlots, "concern") : null;
 
   if (a.intents.has("medical")) {
-    return [c.pick([pack.medical.decline], {}, "m1"), c.pick([pack.medical.refer], {}, "m2"), c.pick([pack.medical.ask], {}, "m3")];
+    return [
+      c.pick([pack.medical.decline], {}, "m1"),
+      c.pick([pack.medical.refer], {}, "m2"),
+      c.pick([pack.medical.ask], {}, "m3"),
+    ];
   }
   if (a.intents.has("greeting") && a.emotions.length === 0 && a.topics.length === 0) {
-    return [c.pick([pack.greeting.open], {}, "g1"), concernLine() ?? "", c.pick([pack.greeting.ask, pack.questions.generic], {}, "g2")];
+    return [
+      c.pick([pack.greeting.open], {}, "g1"),
+      concernLine() ?? "",
+      c.pick([pack.greeting.ask, pack.questions.generic], {}, "g2"),
+    ];
   }
   if (!negative && a.topics.length === 0 && a.intents.has("bye")) {
-    return [c.pick([pack.bye.open, pack.thanks.open], {}, "b1"), c.pick([pack.bye.close, pack.suggestions.generic], {}, "b2")];
+    return [
+      c.pick([pack.bye.open, pack.thanks.open], {}, "b1"),
+      c.pick([pack.bye.close, pack.suggestions.generic], {}, "b2"),
+    ];
   }
   if (!negative && a.topics.length === 0 && a.intents.has("thanks")) {
     return [c.pick([pack.thanks.open], {}, "t1"), c.pick([pack.thanks.ask, pack.questions.generic], {}, "t2")];
   }
   if (a.short) {
-    return [c.pick([pack.short, pack.reflectPlain], {}, "s1"), concernLine() ?? "", c.pick([pack.questions.generic], {}, "s2")];
+    return [
+      c.pick([pack.short, pack.reflectPlain], {}, "s1"),
+      concernLine() ?? "",
+      c.pick([pack.questions.generic], {}, "s2"),
+    ];
   }
 
-  const emotion = a.emotions[0];
   const topic = a.topics[0];
+  // Some topics carry their feeling even when no feeling word is used ("나는 왜 이렇게 못난 걸까").
+  const emotion = a.emotions[0] ?? (topic ? IMPLIED_EMOTION[topic] : undefined);
   const bright = emotion !== undefined && !isNegative(emotion);
   const earlier = bright ? [] : earlierTopics(req.history, pack);
   // The topic is named the first time; after that the reflection speaks to the feeling alone.
   const slots: Slots = {
-    cause: topic && !bright && !earlier.includes(topic) ? pack.cause[topic] : "",
+    cause: topic && !bright && !earlier.includes(topic) && IMPLIED_EMOTION[topic] !== emotion ? pack.cause[topic] : "",
     topic: topic ? pack.topicNoun[topic] : "",
     ...concernSlots,
   };
@@ -324,15 +353,22 @@ function chatReply(req: BuiltinRequest, pack: LanguagePack, c: Composer, concern
   }
 
   if (emotion && (!referred || c.chance("both", 50)) && (!bright || c.chance("bright", 50))) {
-    const validation = c.tryPick([pack.validate[EMOTION_GROUP[emotion]], pack.validate.any], slots, "v");
+    const own = pack.validateEmotion[emotion] ?? [];
+    const validation = c.tryPick(
+      [own, own.length ? [] : pack.validate[EMOTION_GROUP[emotion]], pack.validate.any],
+      slots,
+      "v",
+    );
     if (validation) parts.push(validation);
   }
   if (referred) parts.push(referred);
 
   const group = emotion ? EMOTION_GROUP[emotion] : undefined;
   const preferSuggestion =
-    a.intents.has("advice") || ((group === "drained" || group === "tense") && c.chance("suggest", 50)) || c.chance("suggest-any", 20);
-  parts.push(ending(pack, c, a, slots, preferSuggestion));
+    a.intents.has("advice") ||
+    ((group === "drained" || group === "tense") && c.chance("suggest", 50)) ||
+    c.chance("suggest-any", 20);
+  parts.push(ending(pack, c, topic, emotion, slots, preferSuggestion));
   return parts;
 }
 

@@ -30,7 +30,8 @@ function concernText(mainConcern: string | undefined): string | null {
 /** The last word when even the built-in engine fails: a plain, safe answer. */
 function lastResort(lang: Lang, crisis: boolean): string {
   const p = PACKS[lang];
-  if (crisis) return [p.crisis.acknowledge[0], p.crisis.matter[0], p.crisis.reachOut[0], p.crisis.shown[0]].join(p.joiner);
+  if (crisis)
+    return [p.crisis.acknowledge[0], p.crisis.matter[0], p.crisis.reachOut[0], p.crisis.shown[0]].join(p.joiner);
   return [p.reflectPlain[0], p.questions.generic[0]].join(p.joiner);
 }
 
@@ -46,14 +47,21 @@ export interface CounsellorOptions {
 export function createCounsellor(ai: Config["ai"], log: FastifyBaseLogger, opts: CounsellorOptions = {}): Counsellor {
   const engine =
     ai.engine === "openai" && ai.baseUrl
-      ? new OpenAiEngine({ baseUrl: ai.baseUrl, apiKey: ai.apiKey, model: ai.model, timeoutMs: ai.timeoutMs }, opts.fetch)
+      ? new OpenAiEngine(
+          { baseUrl: ai.baseUrl, apiKey: ai.apiKey, model: ai.model, timeoutMs: ai.timeoutMs },
+          opts.fetch,
+        )
       : null;
 
   return {
     async respond(input: CounselInput): Promise<CounselReply> {
       const history = input.mode === "chat" ? input.history : [];
-      const lang = chooseLanguage(input.message, history, input.mode === "diary" ? labelLanguage(input.emotion) : undefined);
-      let crisis = detectCrisis(input.message, history).crisis;
+      const lang = chooseLanguage(
+        input.message,
+        history,
+        input.mode === "diary" ? labelLanguage(input.emotion) : undefined,
+      );
+      const crisis = detectCrisis(input.message, history).crisis;
 
       if (engine) {
         const key = diaryEmotionKey(input.emotion);

@@ -34,7 +34,10 @@ describe("OpenAI-compatible engine", () => {
   });
 
   it("posts the conversation with the key, the model and the rules, and answers with the model's reply", async () => {
-    fake.behave({ kind: "reply", content: '{"reply": "많이 지치셨겠어요. 요즘 어떤 순간이 가장 힘드세요?", "crisis": false}' });
+    fake.behave({
+      kind: "reply",
+      content: '{"reply": "많이 지치셨겠어요. 요즘 어떤 순간이 가장 힘드세요?", "crisis": false}',
+    });
     const out = await counsellor.respond({
       mode: "chat",
       message: "회사 일 때문에 너무 지쳤어",
@@ -44,7 +47,11 @@ describe("OpenAI-compatible engine", () => {
       ],
       profile: { nickname: "민지" },
     });
-    expect(out).toMatchObject({ engine: "openai", crisis: false, reply: "많이 지치셨겠어요. 요즘 어떤 순간이 가장 힘드세요?" });
+    expect(out).toMatchObject({
+      engine: "openai",
+      crisis: false,
+      reply: "많이 지치셨겠어요. 요즘 어떤 순간이 가장 힘드세요?",
+    });
     const [req] = fake.requests;
     expect(req?.method).toBe("POST");
     expect(req?.path).toBe("/v1/chat/completions");
@@ -59,18 +66,50 @@ describe("OpenAI-compatible engine", () => {
   });
 
   it("tells the model the diary's emotion label in the language of the answer", async () => {
-    fake.behave({ kind: "reply", content: '{"reply": "Sadness was with you today. It is okay to feel it.", "crisis": false}' });
-    await counsellor.respond({ mode: "diary", message: "I cried after the call with my dad", history: [], emotion: "슬픔" });
+    fake.behave({
+      kind: "reply",
+      content: '{"reply": "Sadness was with you today. It is okay to feel it.", "crisis": false}',
+    });
+    await counsellor.respond({
+      mode: "diary",
+      message: "I cried after the call with my dad",
+      history: [],
+      emotion: "슬픔",
+    });
     const body = fake.requests[0]?.body as SentBody;
     expect(body.messages[0]!.content).toMatch(/"Sadness"/);
     expect(body.messages.at(-1)!.content).toContain("I cried after the call with my dad");
   });
 
   it.each<[string, string, string, boolean, "openai" | "builtin"]>([
-    ["the model alone sees a crisis", "everything feels grey and pointless", '{"reply": "You matter. Please reach out to someone you trust now.", "crisis": true}', true, "openai"],
-    ["only the detector sees one", "I want to kill myself", '{"reply": "What a day! Tell me more?", "crisis": false}', true, "builtin"],
-    ["neither does", "I had a long day", '{"reply": "That sounds tiring. What helped a little?", "crisis": false}', false, "openai"],
-    ["the model says crisis as text", "I had a long day", '{"reply": "That sounds tiring.", "crisis": "true"}', false, "openai"],
+    [
+      "the model alone sees a crisis",
+      "everything feels grey and pointless",
+      '{"reply": "You matter. Please reach out to someone you trust now.", "crisis": true}',
+      true,
+      "openai",
+    ],
+    [
+      "only the detector sees one",
+      "I want to kill myself",
+      '{"reply": "What a day! Tell me more?", "crisis": false}',
+      true,
+      "builtin",
+    ],
+    [
+      "neither does",
+      "I had a long day",
+      '{"reply": "That sounds tiring. What helped a little?", "crisis": false}',
+      false,
+      "openai",
+    ],
+    [
+      "the model says crisis as text",
+      "I had a long day",
+      '{"reply": "That sounds tiring.", "crisis": "true"}',
+      false,
+      "openai",
+    ],
   ])("judges a crisis when either says so: %s", async (_name, message, content, crisis, engine) => {
     fake.behave({ kind: "reply", content });
     const out = await counsellor.respond({ mode: "chat", message, history: [] });
@@ -113,8 +152,16 @@ describe("OpenAI-compatible engine", () => {
   });
 
   it.each([
-    ["drops a sentence with a telephone number", '{"reply": "Call 1588-9191 right away. You matter.", "crisis": false}', "You matter."],
-    ["reads a reply in a code fence", '```json\n{"reply": "That sounds hard.", "crisis": false}\n```', "That sounds hard."],
+    [
+      "drops a sentence with a telephone number",
+      '{"reply": "Call 1588-9191 right away. You matter.", "crisis": false}',
+      "You matter.",
+    ],
+    [
+      "reads a reply in a code fence",
+      '```json\n{"reply": "That sounds hard.", "crisis": false}\n```',
+      "That sounds hard.",
+    ],
     ["takes plain text as the reply", "That sounds hard. What happened next?", "That sounds hard. What happened next?"],
   ])("%s", async (_name, content, reply) => {
     fake.behave({ kind: "reply", content });
@@ -124,7 +171,10 @@ describe("OpenAI-compatible engine", () => {
 
   it("sends only the recent part of a very long day", async () => {
     fake.behave({ kind: "reply", content: '{"reply": "I hear you.", "crisis": false}' });
-    const history = Array.from({ length: 500 }, (_, i) => ({ who: i % 2 ? ("ai" as const) : ("me" as const), text: `message ${i} `.repeat(50) }));
+    const history = Array.from({ length: 500 }, (_, i) => ({
+      who: i % 2 ? ("ai" as const) : ("me" as const),
+      text: `message ${i} `.repeat(50),
+    }));
     await counsellor.respond({ mode: "chat", message: "still here", history });
     const body = fake.requests[0]?.body as SentBody;
     expect(body.messages.length).toBeLessThanOrEqual(32);

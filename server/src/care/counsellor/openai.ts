@@ -54,7 +54,10 @@ export function buildMessages(ctx: PromptContext, message: string, history: read
 
 /** Reads the model's text: the JSON object it was asked for, or, failing that, plain text as the reply. */
 export function parseAnswer(content: string): ModelAnswer | null {
-  let text = content.trim().replace(/^```(?:json)?\s*|\s*```$/g, "").trim();
+  let text = content
+    .trim()
+    .replace(/^```(?:json)?\s*|\s*```$/g, "")
+    .trim();
   let crisis = false;
   const open = text.indexOf("{");
   const close = text.lastIndexOf("}");
@@ -132,7 +135,8 @@ export class OpenAiEngine {
       } catch {
         throw new AiServiceError(controller.signal.aborted ? "timeout" : "unreadable body");
       }
-      const content = (body as { choices?: { message?: { content?: unknown } }[] } | null)?.choices?.[0]?.message?.content;
+      const content = (body as { choices?: { message?: { content?: unknown } }[] } | null)?.choices?.[0]?.message
+        ?.content;
       if (typeof content !== "string") throw new AiServiceError("no content");
       const parsed = parseAnswer(content);
       if (!parsed) throw new AiServiceError("unreadable content");

@@ -37,13 +37,18 @@ export function systemPrompt(ctx: PromptContext): string {
     "- Never write a telephone number or a web address; the app shows helplines itself.",
     "",
     "Crisis rules:",
-    "- A crisis is explicit or indirect suicidal thoughts, self-harm, a plan or means to die, or a farewell. Everyday figures of speech are not a crisis (\"I'm starving to death\", \"this traffic is killing me\", \"死ぬほど笑った\", \"累死了\", \"배고파 죽겠다\").",
+    '- A crisis is explicit or indirect suicidal thoughts, self-harm, a plan or means to die, or a farewell. Everyday figures of speech are not a crisis ("I\'m starving to death", "this traffic is killing me", "死ぬほど笑った", "累死了", "배고파 죽겠다").',
     "- In a crisis: acknowledge their pain, tell them they matter, encourage them to reach out right now to someone they trust or to a crisis line, and say that support options are being shown to them on the screen. Never mention or describe any method or means. Stay warm and direct.",
     "",
     'Answer with one JSON object and nothing else: {"reply": "<your answer>", "crisis": true or false}.',
   ];
-  if (ctx.nickname) lines.push("", `The person likes to be called ${JSON.stringify(ctx.nickname)}; use the name now and then, not in every answer.`);
-  if (ctx.concern) lines.push("", `When they started, they said this weighs on them most: ${JSON.stringify(ctx.concern)}.`);
+  if (ctx.nickname)
+    lines.push(
+      "",
+      `The person likes to be called ${JSON.stringify(ctx.nickname)}; use the name now and then, not in every answer.`,
+    );
+  if (ctx.concern)
+    lines.push("", `When they started, they said this weighs on them most: ${JSON.stringify(ctx.concern)}.`);
   if (ctx.mode === "diary") {
     lines.push(
       "",

@@ -1,12 +1,26 @@
 /** Small text helpers shared by the engines. */
 
-// Characters NFKC leaves as they are: ASCII, Hangul syllables and jamo, kana,
-// the common CJK punctuation and ideographs. Most messages hold nothing else.
-const NFKC_STABLE = /^[\u0000-\u009f\u1100-\u11ff\u3001-\u3002\u300c-\u300f\u3041-\u3096\u30a1-\u30fa\u30fc\u4e00-\u9fff\uac00-\ud7a3]*$/;
+/**
+ * Whether NFKC leaves a text as it is: ASCII, Hangul syllables and jamo,
+ * kana, the common CJK punctuation and ideographs. Most messages hold
+ * nothing else, and normalising them is then wasted work.
+ */
+function nfkcStable(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xa0) continue;
+    if (c >= 0xac00 && c <= 0xd7a3) continue;
+    if (c >= 0x4e00 && c <= 0x9fff) continue;
+    if ((c >= 0x3041 && c <= 0x3096) || (c >= 0x30a1 && c <= 0x30fa) || c === 0x30fc) continue;
+    if ((c >= 0x1100 && c <= 0x11ff) || c === 0x3001 || c === 0x3002 || (c >= 0x300c && c <= 0x300f)) continue;
+    return false;
+  }
+  return true;
+}
 
 /** NFKC and lower case (full-width letters, half-width kana and the like become plain), skipped when it changes nothing. */
 export function foldText(text: string): string {
-  return (NFKC_STABLE.test(text) ? text : text.normalize("NFKC")).toLowerCase();
+  return (nfkcStable(text) ? text : text.normalize("NFKC")).toLowerCase();
 }
 
 /** FNV-1a: a stable, cheap hash so the same conversation always gets the same choices. */
@@ -38,9 +52,7 @@ export function sentences(text: string): string[] {
 
 /** The form in which sentences are compared for repetition: no spacing, punctuation or case. */
 export function comparable(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[\s.,!?;:'"“”‘’「」、。，！？…~\-]+/g, "");
+  return text.toLowerCase().replace(/[\s.,!?;:'"“”‘’「」、。，！？…~-]+/g, "");
 }
 
 /** Whether a Hangul syllable has a final consonant (batchim); null for anything else. */

@@ -53,6 +53,7 @@ export const EMOTIONS = [
   "overwhelmed",
   "hurt",
   "guilty",
+  "worthless",
   "empty",
   "frustrated",
   "struggling",
@@ -75,6 +76,7 @@ export const EMOTION_GROUP: Record<EmotionKey, EmotionGroup> = {
   tired: "drained",
   struggling: "drained",
   guilty: "self",
+  worthless: "self",
   happy: "bright",
   relieved: "bright",
 };

@@ -170,7 +170,12 @@ describe("crisis detector", () => {
   it("counts a weak signal as a crisis once the same day already held one", () => {
     const weak = "더 이상 못 버티겠어";
     expect(detectCrisis(weak).crisis).toBe(false);
-    expect(detectCrisis(weak, [{ who: "me", text: "죽고 싶어" }, { who: "ai", text: "..." }]).crisis).toBe(true);
+    expect(
+      detectCrisis(weak, [
+        { who: "me", text: "죽고 싶어" },
+        { who: "ai", text: "..." },
+      ]).crisis,
+    ).toBe(true);
     // The counsellor's own words never count as the person's.
     expect(detectCrisis(weak, [{ who: "ai", text: "죽고 싶다는 생각이 드셨군요" }]).crisis).toBe(false);
   });

@@ -43,6 +43,8 @@ export interface LanguagePack {
   /** Neither emotion nor topic, but a real message. */
   reflectPlain: Pool;
   validate: Record<EmotionGroup | "any", Pool>;
+  /** Validations for one feeling, before its group's. */
+  validateEmotion: Partial<Record<EmotionKey, Pool>>;
   referBack: { same: Pool; other: Pool; concern: Pool };
 
   questions: { topic: Record<TopicKey, Pool>; group: Record<EmotionGroup, Pool>; generic: Pool };
