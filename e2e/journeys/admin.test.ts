@@ -63,7 +63,10 @@ async function storedControls(email: string): Promise<Record<string, unknown>> {
     assert.ok(res.ok, `${path}: ${res.status} ${JSON.stringify(json)}`);
     return json;
   };
-  const s = await post<{ idToken: string; localId: string }>("accounts:signInWithPassword", { email, password: PASSWORD });
+  const s = await post<{ idToken: string; localId: string }>("accounts:signInWithPassword", {
+    email,
+    password: PASSWORD,
+  });
   const doc = await post<{ data: Record<string, unknown> }>(`documents/users/${s.localId}`, undefined, s.idToken);
   return doc.data.adminControls as Record<string, unknown>;
 }
@@ -72,10 +75,10 @@ async function waitForPath(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path, { timeout: WAIT });
 }
 
-describe("administrator journeys", { timeout: 180_000, skip: SKIP }, () => {
+describe("administrator journeys", { timeout: 180_000 }, () => {
   let browser: Browser;
   before(async () => {
-    browser = await launch();
+    if (!SKIP) browser = await launch();
   });
   after(async () => {
     await browser?.close();
@@ -112,62 +115,70 @@ describe("administrator journeys", { timeout: 180_000, skip: SKIP }, () => {
     ["en-US", EN],
     ["ko-KR", KO],
   ] as const) {
-    test(`chat switched off shows the notice instead of the composer, and switched on brings it back (${locale})`, async () => {
-      const { context, page, email } = await signedUp(locale);
-      try {
-        await setSwitch(email, "chatEnabled", "off");
-        await restart(page);
-        await notice(page, l10n).waitFor({ timeout: WAIT });
-        assert.equal(await page.getByTestId("chat-input").count(), 0, "the composer must not show");
-        assert.equal(await page.getByTestId("chat-send").count(), 0, "the send button must not show");
-        await page.waitForTimeout(300);
-        await shot(page, `admin-notice-${locale}`);
+    test(
+      `chat switched off shows the notice instead of the composer, and switched on brings it back (${locale})`,
+      { skip: SKIP },
+      async () => {
+        const { context, page, email } = await signedUp(locale);
+        try {
+          await setSwitch(email, "chatEnabled", "off");
+          await restart(page);
+          await notice(page, l10n).waitFor({ timeout: WAIT });
+          assert.equal(await page.getByTestId("chat-input").count(), 0, "the composer must not show");
+          assert.equal(await page.getByTestId("chat-send").count(), 0, "the send button must not show");
+          await page.waitForTimeout(300);
+          await shot(page, `admin-notice-${locale}`);
 
-        await setSwitch(email, "chatEnabled", "on");
+          await setSwitch(email, "chatEnabled", "on");
+          await restart(page);
+          await page.getByTestId("chat-input").waitFor({ timeout: WAIT });
+          assert.equal(await notice(page, l10n).count(), 0, "the notice must go once the switch is on again");
+        } finally {
+          await context.close();
+        }
+      },
+    );
+  }
+
+  test(
+    "one switch closes only its own feature, survives the app's sign-in write, and the modules tab is unchanged",
+    { skip: SKIP },
+    async () => {
+      const { context, page, email } = await signedUp("en-US");
+      try {
+        await setSwitch(email, "diaryEnabled", "off");
+        await setSwitch(email, "modulesEnabled", "off");
         await restart(page);
+
+        // Chat is still open while the diary is closed.
+        await page.getByTestId("mode-diary").waitFor({ timeout: WAIT });
         await page.getByTestId("chat-input").waitFor({ timeout: WAIT });
-        assert.equal(await notice(page, l10n).count(), 0, "the notice must go once the switch is on again");
+        assert.equal(await notice(page, EN).count(), 0, "chat must stay open when only the diary is off");
+        await page.getByTestId("mode-diary").click();
+        await notice(page, EN).waitFor({ timeout: WAIT });
+        assert.equal(await page.getByTestId("diary-input").count(), 0, "the diary form must not show");
+
+        // Every sign-in writes the profile back; the administrator's map must come through untouched.
+        const controls = await storedControls(email);
+        assert.equal(controls.diaryEnabled, false);
+        assert.equal(controls.modulesEnabled, false);
+        assert.equal(controls.chatEnabled, true);
+
+        // The modules tab only says the modules are on their way, whatever the switch holds.
+        await page.getByTestId("tab-modules").click();
+        const modules = page.getByTestId("modules-screen");
+        await modules.getByText(EN.modules.notice, { exact: true }).waitFor({ timeout: WAIT });
+        assert.equal(await modules.getByText(EN.common.adminNotice).count(), 0);
+
+        await setSwitch(email, "diaryEnabled", "on");
+        await page.goto(`${baseUrl()}/home`);
+        await waitForPath(page, "/home");
+        await page.getByTestId("mode-diary").click();
+        await page.getByTestId("diary-input").waitFor({ timeout: WAIT });
+        assert.equal(await notice(page, EN).count(), 0, "the diary must open once the switch is on again");
       } finally {
         await context.close();
       }
-    });
-  }
-
-  test("one switch closes only its own feature, survives the app's sign-in write, and the modules tab is unchanged", async () => {
-    const { context, page, email } = await signedUp("en-US");
-    try {
-      await setSwitch(email, "diaryEnabled", "off");
-      await setSwitch(email, "modulesEnabled", "off");
-      await restart(page);
-
-      // Chat is still open while the diary is closed.
-      await page.getByTestId("mode-diary").waitFor({ timeout: WAIT });
-      await page.getByTestId("chat-input").waitFor({ timeout: WAIT });
-      assert.equal(await notice(page, EN).count(), 0, "chat must stay open when only the diary is off");
-      await page.getByTestId("mode-diary").click();
-      await notice(page, EN).waitFor({ timeout: WAIT });
-      assert.equal(await page.getByTestId("diary-input").count(), 0, "the diary form must not show");
-
-      // Every sign-in writes the profile back; the administrator's map must come through untouched.
-      const controls = await storedControls(email);
-      assert.equal(controls.diaryEnabled, false);
-      assert.equal(controls.modulesEnabled, false);
-      assert.equal(controls.chatEnabled, true);
-
-      // The modules tab only says the modules are on their way, whatever the switch holds.
-      await page.getByTestId("tab-modules").click();
-      const modules = page.getByTestId("modules-screen");
-      await modules.getByText(EN.modules.notice, { exact: true }).waitFor({ timeout: WAIT });
-      assert.equal(await modules.getByText(EN.common.adminNotice).count(), 0);
-
-      await setSwitch(email, "diaryEnabled", "on");
-      await page.goto(`${baseUrl()}/home`);
-      await waitForPath(page, "/home");
-      await page.getByTestId("mode-diary").click();
-      await page.getByTestId("diary-input").waitFor({ timeout: WAIT });
-      assert.equal(await notice(page, EN).count(), 0, "the diary must open once the switch is on again");
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 });

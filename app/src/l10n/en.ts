@@ -233,4 +233,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   auth: {
     cancelledMessage: "로그인이 취소되었어요",
   },
+  a11y: {
+    send: "Send",
+    back: "Back",
+  },
 };

@@ -231,4 +231,8 @@ export const AppLocalizationsJa: AppLocalizations = {
   auth: {
     cancelledMessage: "로그인이 취소되었어요",
   },
+  a11y: {
+    send: "送信",
+    back: "戻る",
+  },
 };

@@ -231,4 +231,8 @@ export const AppLocalizationsKo: AppLocalizations = {
   auth: {
     cancelledMessage: "로그인이 취소되었어요",
   },
+  a11y: {
+    send: "보내기",
+    back: "뒤로",
+  },
 };

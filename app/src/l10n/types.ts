@@ -517,4 +517,11 @@ export interface AppLocalizations {
   readonly crisis: CrisisTexts;
   readonly push: PushTexts;
   readonly auth: AuthTexts;
+  readonly a11y: AccessibilityTexts;
+}
+
+/** Spoken labels for controls that show only an icon. */
+export interface AccessibilityTexts {
+  readonly send: string;
+  readonly back: string;
 }

@@ -230,4 +230,8 @@ export const AppLocalizationsZh: AppLocalizations = {
   auth: {
     cancelledMessage: "로그인이 취소되었어요",
   },
+  a11y: {
+    send: "发送",
+    back: "返回",
+  },
 };

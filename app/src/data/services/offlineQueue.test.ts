@@ -142,6 +142,33 @@ describe("processQueue", () => {
   });
 });
 
+describe("texts of several users on one device", () => {
+  it("answers only the signed-in user's texts and keeps the others queued in order", async () => {
+    const { prefs, queue } = setup();
+    await queue.enqueue("a1", "alice");
+    await queue.enqueue("b1", "bob");
+    await queue.enqueue("a2", "alice");
+    const sent: string[] = [];
+    expect(await queue.processQueue((t) => (sent.push(t), true), "bob")).toBe(1);
+    expect(sent).toEqual(["b1"]);
+    expect(stored(prefs)).toEqual(["a1", "a2"]);
+    expect(await queue.processQueue((t) => (sent.push(t), true), "alice")).toBe(2);
+    expect(sent).toEqual(["b1", "a1", "a2"]);
+    expect(prefs.values.has(OFFLINE_QUEUE_KEY)).toBe(false);
+  });
+
+  it("keeps the writer in the stored form and reads texts stored without one as anybody's", async () => {
+    const { prefs, queue } = setup();
+    prefs.values.set(OFFLINE_QUEUE_KEY, JSON.stringify([{ text: "old", intendedAt: "2026-12-19T10:00:00.000" }]));
+    await queue.enqueue("new", "alice");
+    const raw = JSON.parse(prefs.values.get(OFFLINE_QUEUE_KEY)!) as Record<string, string>[];
+    expect(raw.map((m) => m.uid)).toEqual([undefined, "alice"]);
+    const sent: string[] = [];
+    await queue.processQueue((t) => (sent.push(t), true), "carol");
+    expect(sent).toEqual(["old"]);
+  });
+});
+
 describe("online state", () => {
   it.each([
     [["none"], false],

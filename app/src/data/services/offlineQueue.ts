@@ -40,12 +40,13 @@ export class OfflineQueue {
     );
   }
 
-  async enqueue(text: string): Promise<void> {
+  /** `uid`: the writer, so that only they get it answered after a sign-in switch. */
+  async enqueue(text: string, uid: string | null = null): Promise<void> {
     const trimmed = text.trim();
     if (trimmed === "") return;
     await this.exclusive(async () => {
       const list = await this._read();
-      list.push(new QueuedMessage(trimmed, DateTime.now()));
+      list.push(new QueuedMessage(trimmed, DateTime.now(), uid));
       await this._write(list);
     });
   }
@@ -54,14 +55,19 @@ export class OfflineQueue {
    * Sends the queued texts oldest first, one after another, and stops at the
    * first the sender does not confirm (false, a throw or a rejection): that
    * text and all later ones stay queued. Single-entry: a call during a run
-   * returns 0 at once. Resolves to the number sent.
+   * returns 0 at once. Resolves to the number sent. With a `uid`, texts
+   * another user left on this device are passed over and stay queued.
    */
-  async processQueue(sender: (text: string) => Promise<boolean> | boolean): Promise<number> {
+  async processQueue(
+    sender: (text: string) => Promise<boolean> | boolean,
+    uid: string | null = null,
+  ): Promise<number> {
     if (this.busy) return 0;
     this.busy = true;
+    const mine = (list: QueuedMessage[]) => list.find((m) => m.belongsTo(uid));
     try {
       let sent = 0;
-      let head = (await this.exclusive(() => this._read()))[0];
+      let head = mine(await this.exclusive(() => this._read()));
       while (head) {
         let ok: boolean;
         try {
@@ -78,7 +84,7 @@ export class OfflineQueue {
             list.splice(at, 1);
             await this._write(list);
           }
-          return list[0];
+          return mine(list);
         });
         sent++;
       }
@@ -115,5 +121,5 @@ export class OfflineQueue {
 }
 
 function sameMessage(a: QueuedMessage, b: QueuedMessage): boolean {
-  return a.text === b.text && a.intendedAt.equals(b.intendedAt);
+  return a.text === b.text && a.intendedAt.equals(b.intendedAt) && a.uid === b.uid;
 }

@@ -14,7 +14,6 @@ import { useAppLocalizations } from "@/l10n/scope";
 import { AppButton } from "@/widgets/AppButton";
 import { AppCard } from "@/widgets/AppCard";
 import { CrisisService, helplineDirectory, type Hotline } from "./crisisService";
-import { openExternal } from "./openExternal";
 
 function HeartIcon({ color }: { color: AppColor }) {
   return (
@@ -77,7 +76,7 @@ export function CrisisScreen() {
     (number: string) => {
       const target = CrisisService.callTarget(number, directory.url);
       // Whether it opened changes nothing here: the page stays as it is.
-      openExternal(target, launcherOf(store)).catch(() => undefined);
+      launcherOf(store).open(target).catch(() => undefined);
     },
     [store, directory.url],
   );

@@ -235,6 +235,7 @@ export function HomeScreen() {
             <Pressable
               testID="chat-send"
               role="button"
+              aria-label={l10n.a11y.send}
               onPress={() => void _send()}
               style={[styles.send, { backgroundColor: colors.primary }]}
             >

@@ -53,8 +53,8 @@ export interface ChatAi {
 
 export interface ChatQueue {
   isOnline(): Promise<boolean>;
-  enqueue(text: string): Promise<void>;
-  processQueue(sender: (text: string) => Promise<boolean> | boolean): Promise<number>;
+  enqueue(text: string, uid?: string | null): Promise<void>;
+  processQueue(sender: (text: string) => Promise<boolean> | boolean, uid?: string | null): Promise<number>;
   onlineStatus(): Stream<boolean>;
 }
 
@@ -286,7 +286,7 @@ export class ChatController {
       if (online) {
         notice = this._aiMsg(this._copy("replyFailed"));
       } else {
-        await this.deps.queue().enqueue(text);
+        await this.deps.queue().enqueue(text, this._uid);
         notice = this._aiMsg(this._copy("offline"));
       }
     } catch {
@@ -298,6 +298,8 @@ export class ChatController {
 
   /** Answers the queued texts, oldest first; the queue stops at the first that gets no answer. */
   async _drainQueue(): Promise<void> {
+    const owner = this._uid;
+    if (owner === null) return;
     await this.deps.queue().processQueue(async (text) => {
       const run = this.run;
       const uid = this._uid;
@@ -315,7 +317,7 @@ export class ChatController {
       } catch {
         return false;
       }
-    });
+    }, owner);
   }
 
   /** Started, never waited for: a failed write must not take the conversation down with it. */

@@ -1,3 +1,4 @@
+import { useAppLocalizations } from "@/l10n/scope";
 import { router } from "expo-router";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
@@ -14,13 +15,15 @@ export function goBackOrHome(): void {
 export function AppBar({ title, back = false, backLabel }: { title: string; back?: boolean; backLabel?: string }) {
   const colors = useAppColors();
   const { appBar } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const spokenBack = backLabel ?? l10n.a11y.back;
   return (
     <View style={[styles.bar, { backgroundColor: colors.background }]}>
       {back ? (
         <Pressable
           testID="app-bar-back"
           role="button"
-          aria-label={backLabel}
+          aria-label={spokenBack}
           onPress={goBackOrHome}
           style={styles.back}
           hitSlop={8}

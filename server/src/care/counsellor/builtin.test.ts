@@ -144,6 +144,10 @@ describe("built-in counsellor, chat", () => {
     expect(reply).not.toMatch(PHONE_LIKE);
   });
 
+  it.each([["constructor"], ["toString"], ["__proto__"]])("takes a profile text like %j as plain text", (text) => {
+    expect(chat("ko", "안녕", [], text, text)).toMatch(/[가-힣]/);
+  });
+
   it("brings up the onboarding concern when the day starts with a greeting", () => {
     expect(chat("ko", "안녕", [], undefined, "일·번아웃")).toContain("회사 일");
     expect(chat("en", "hi", [], undefined, "Relationships")).toContain("the people in your life");

@@ -32,11 +32,6 @@ export interface BuiltinRequest {
 const AI_TURNS_REMEMBERED = 300;
 const USER_TURNS_REMEMBERED = 20;
 
-/**
- * Picks sentences from template pools so that nothing the counsellor already
- * said today is said again: each pool is walked from a point chosen by the
- * conversation's hash, skipping any sentence already used.
- */
 /** Our own rendered templates, split and compared: a bounded set of texts, worth remembering. */
 const renderedForms = new Map<string, string[]>();
 function formsOf(text: string): string[] {
@@ -63,6 +58,11 @@ function rendered(template: string, slots: Slots): string {
   return text;
 }
 
+/**
+ * Picks sentences from template pools so that nothing the counsellor already
+ * said today is said again: each pool is walked from a point chosen by the
+ * conversation's hash, skipping any sentence already used.
+ */
 class Composer {
   constructor(
     private readonly seed: number,
@@ -118,35 +118,37 @@ export function usableName(nickname: string | undefined): string | null {
   return name;
 }
 
-const CONCERN_LABELS: Record<string, ConcernKey | null> = {
-  "일·번아웃": "work",
-  "Work · burnout": "work",
-  "仕事・燃え尽き": "work",
-  "工作·倦怠": "work",
-  관계: "relationships",
-  Relationships: "relationships",
-  人間関係: "relationships",
-  关系: "relationships",
-  "불안·우울": "mood",
-  "Anxiety · depression": "mood",
-  "不安・落ち込み": "mood",
-  "焦虑·低落": "mood",
-  자존감: "selfEsteem",
-  "Self-esteem": "selfEsteem",
-  自己肯定感: "selfEsteem",
-  自尊感: "selfEsteem",
-  "아직 모르겠어요": null,
-  "I am not sure yet": null,
-  まだ分かりません: null,
-  还不确定: null,
-};
+const CONCERN_LABELS = new Map<string, ConcernKey | null>(
+  Object.entries({
+    "일·번아웃": "work",
+    "Work · burnout": "work",
+    "仕事・燃え尽き": "work",
+    "工作·倦怠": "work",
+    관계: "relationships",
+    Relationships: "relationships",
+    人間関係: "relationships",
+    关系: "relationships",
+    "불안·우울": "mood",
+    "Anxiety · depression": "mood",
+    "不安・落ち込み": "mood",
+    "焦虑·低落": "mood",
+    자존감: "selfEsteem",
+    "Self-esteem": "selfEsteem",
+    自己肯定感: "selfEsteem",
+    自尊感: "selfEsteem",
+    "아직 모르겠어요": null,
+    "I am not sure yet": null,
+    まだ分かりません: null,
+    还不确定: null,
+  } satisfies Record<string, ConcernKey | null>),
+);
 
 /** What the onboarding's main concern points at: a chosen label, or the topic of a longer typed text. */
 export function concernOf(mainConcern: string | undefined): ConcernKey | null {
   if (typeof mainConcern !== "string") return null;
   const text = mainConcern.trim();
   if (!text) return null;
-  if (text in CONCERN_LABELS) return CONCERN_LABELS[text] ?? null;
+  if (CONCERN_LABELS.has(text)) return CONCERN_LABELS.get(text) ?? null;
   const lang = detectLanguage(text)?.lang ?? "ko";
   const a = analyse(text.slice(0, 2000), PACKS[lang]);
   if (a.topics[0]) return a.topics[0];
