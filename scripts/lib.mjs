@@ -7,7 +7,6 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-const WORKSPACES = ["app", "server", "e2e", "bench"];
 
 export function log(msg) {
   process.stdout.write(`[wistel] ${msg}\n`);
@@ -32,9 +31,9 @@ function hashFiles(files) {
 
 /** Installs dependencies when node_modules is missing or older than the lock file. */
 export function ensureInstalled() {
-  const inputs = [path.join(root, "package.json"), path.join(root, "package-lock.json")].concat(
-    WORKSPACES.map((w) => path.join(root, w, "package.json")),
-  );
+  // The lock file records every workspace's dependencies; a change to a
+  // script in a package.json needs no reinstall.
+  const inputs = [path.join(root, "package-lock.json")];
   const stamp = path.join(root, "node_modules", ".wistel-install-stamp");
   const want = hashFiles(inputs) + " " + process.version;
   if (fs.existsSync(stamp) && fs.readFileSync(stamp, "utf8") === want) return;

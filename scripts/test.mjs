@@ -107,11 +107,19 @@ async function endToEnd(chrome) {
     return;
   }
   log(`server under test at ${server.url}`);
+  const e2eDir = path.join(root, "e2e");
+  const files = ["journeys", "contract"].flatMap((d) =>
+    fs
+      .readdirSync(path.join(e2eDir, d))
+      .filter((f) => f.endsWith(".test.ts"))
+      .sort()
+      .map((f) => `${d}/${f}`),
+  );
   const res = spawnSync(
     process.execPath,
-    ["--import", "tsx", "--test", "--test-reporter=spec", "--test-concurrency=1", "journeys/", "contract/"],
+    ["--import", "tsx", "--test", "--test-reporter=spec", "--test-concurrency=1", ...files],
     {
-      cwd: path.join(root, "e2e"),
+      cwd: e2eDir,
       env: { ...process.env, WISTEL_TEST_URL: server.url, WISTEL_TEST_DATA_DIR: dataDir, CHROME_PATH: chrome },
       encoding: "utf8",
       maxBuffer: 64 * 1024 * 1024,
@@ -123,7 +131,10 @@ async function endToEnd(chrome) {
   totals.passed += count("pass");
   totals.failed += count("fail") + count("cancelled");
   totals.skipped += count("skipped") + count("todo");
-  if (res.status !== 0 && count("fail") + count("cancelled") === 0) {
+  if (count("pass") + count("fail") === 0) {
+    problems.push("end-to-end: no journey ran");
+    totals.failed += 1;
+  } else if (res.status !== 0 && count("fail") + count("cancelled") === 0) {
     problems.push(`end-to-end: the runner exited with ${res.status}`);
     totals.failed += 1;
   }

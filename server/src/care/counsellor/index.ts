@@ -56,12 +56,18 @@ export function createCounsellor(ai: Config["ai"], log: FastifyBaseLogger, opts:
   return {
     async respond(input: CounselInput): Promise<CounselReply> {
       const history = input.mode === "chat" ? input.history : [];
-      const lang = chooseLanguage(
-        input.message,
-        history,
-        input.mode === "diary" ? labelLanguage(input.emotion) : undefined,
-      );
-      const crisis = detectCrisis(input.message, history).crisis;
+      let lang: Lang = "ko";
+      let crisis = false;
+      try {
+        lang = chooseLanguage(
+          input.message,
+          history,
+          input.mode === "diary" ? labelLanguage(input.emotion) : undefined,
+        );
+        crisis = detectCrisis(input.message, history).crisis;
+      } catch (err) {
+        log.error({ err: err instanceof Error ? err.name : "unknown" }, "language or crisis judgement failed");
+      }
 
       if (engine) {
         const key = diaryEmotionKey(input.emotion);
