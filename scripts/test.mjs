@@ -35,7 +35,9 @@ function jsonSuite(name, cmd, args, cwd, outFile) {
     totals.failed += r.numFailedTests;
     totals.skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
     // A suite file that fails to load counts no test; count it as a failure.
-    const broken = (r.testResults ?? []).filter((t) => t.status === "failed" && (t.assertionResults ?? []).length === 0);
+    const broken = (r.testResults ?? []).filter(
+      (t) => t.status === "failed" && (t.assertionResults ?? []).length === 0,
+    );
     totals.failed += broken.length;
     if (status !== 0 && r.numFailedTests === 0 && broken.length === 0) throw new Error(`exited with ${status}`);
   });

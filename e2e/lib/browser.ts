@@ -17,7 +17,9 @@ export function findChrome(): string {
       // not this one
     }
   }
-  throw new Error("No Chromium found: install the Debian package 'chromium' (apt-get install chromium) or set CHROME_PATH");
+  throw new Error(
+    "No Chromium found: install the Debian package 'chromium' (apt-get install chromium) or set CHROME_PATH",
+  );
 }
 
 /** The running server under test (started by `npm test`). */

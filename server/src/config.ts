@@ -119,7 +119,12 @@ export function loadConfig(env: Env = process.env): Config {
     port: int(env, "WISTEL_PORT", 8787, 0, 65535),
     dataDir: path.resolve(str(env, "WISTEL_DATA_DIR") ?? path.join(repoRoot, ".data")),
     webDir: path.resolve(str(env, "WISTEL_WEB_DIR") ?? path.join(repoRoot, "app", "dist")),
-    logLevel: oneOf(env, "WISTEL_LOG_LEVEL", ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const, "info"),
+    logLevel: oneOf(
+      env,
+      "WISTEL_LOG_LEVEL",
+      ["fatal", "error", "warn", "info", "debug", "trace", "silent"] as const,
+      "info",
+    ),
     cloud,
     jwtPrivateKey: str(env, "WISTEL_JWT_PRIVATE_KEY"),
     firebaseProjectId,

@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { generateKeyPairSync } from "node:crypto";
+import { createPublicKey, generateKeyPairSync } from "node:crypto";
 import fs from "node:fs";
 import http from "node:http";
 import os from "node:os";
@@ -10,6 +10,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer, type Server } from "./app.js";
 import { loadConfig } from "./config.js";
 import { KEY_FILE } from "./cloud/keys.js";
+import { MAX_LISTENERS_PER_ACCOUNT, MAX_LISTENERS_PER_CONNECTION } from "./cloud/channel.js";
+import type { DocData } from "./store/types.js";
 import { createTestUser, startTestServer, type TestServer, type TestUser } from "./testing/cloudServer.js";
 
 /**
@@ -122,9 +124,9 @@ const DAY = "20261219";
 const WEEK = "2026-W51";
 
 /** Alice's records as the app and the backend leave them. */
-async function seedVictim(s: { cloud: { store: TestServer["cloud"]["store"] } }, uid: string): Promise<string[]> {
+async function seedVictim(s: TestServer, uid: string): Promise<string[]> {
   const store = s.cloud.store;
-  const docs: [string, Record<string, unknown>][] = [
+  const docs: [string, DocData][] = [
     [`users/${uid}`, { nickname: "alice", adminControls: { chatEnabled: false, diaryEnabled: true } }],
     [`users/${uid}/diary/e1`, { text: SECRET_DIARY, emotionKey: "sad" }],
     [`users/${uid}/sessions/${DAY}`, { dayId: DAY }],
@@ -135,7 +137,7 @@ async function seedVictim(s: { cloud: { store: TestServer["cloud"]["store"] } },
     [`intelligence/${uid}`, { concern: "family", keywords: ["father"] }],
     [`safetyAlerts/${uid}`, { due: 1 }],
   ];
-  for (const [p, data] of docs) await store.set(p, data as never);
+  for (const [p, data] of docs) await store.set(p, data);
   return docs.map(([p]) => p);
 }
 
@@ -194,7 +196,13 @@ describe("another user's documents", () => {
     ["look-alike collection (Cyrillic s)", "GET", () => docs(`u%D1%95ers/${A()}/diary/e1`), null, 403],
     ["fullwidth collection", "GET", () => docs(`%EF%BD%95sers/${A()}/diary/e1`), null, 403],
     ["the victim's id in swapped case", "GET", () => docs(`users/${swapCase(A())}/diary/e1`), null, 403],
-    ["the victim's id percent-encoded", "GET", () => docs(`users/${encodeURIComponent(A()).replace(/./g, (c) => "%" + c.charCodeAt(0).toString(16))}/diary/e1`), null, 403],
+    [
+      "the victim's id percent-encoded",
+      "GET",
+      () => docs(`users/${encodeURIComponent(A()).replace(/./g, (c) => "%" + c.charCodeAt(0).toString(16))}/diary/e1`),
+      null,
+      403,
+    ],
     ["the victim's id with a NUL", "GET", () => docs(`users/${A()}%00/diary/e1`), null, 403],
     ["the victim's id with trailing space", "GET", () => docs(`users/${A()}%20/diary/e1`), null, 403],
     ["a fragment after the own tree", "GET", () => docs(`users/${B()}/diary/x#/../../${A()}/diary/e1`), null, 400],
@@ -284,14 +292,20 @@ describe("forged, stale and borrowed credentials", () => {
       "signed with another P-256 key",
       async () => {
         const { privateKey } = generateKeyPairSync("ec", { namedCurve: "P-256" });
-        return new SignJWT(claims()).setProtectedHeader({ alg: "ES256" }).setIssuedAt().setExpirationTime("1h").sign(privateKey);
+        return new SignJWT(claims())
+          .setProtectedHeader({ alg: "ES256" })
+          .setIssuedAt()
+          .setExpirationTime("1h")
+          .sign(privateKey);
       },
     ],
-    ["alg none", async () => `${b64({ alg: "none", typ: "JWT" })}.${b64({ ...claims(), iat: now(), exp: now() + 3600 })}.`],
+    [
+      "alg none",
+      async () => `${b64({ alg: "none", typ: "JWT" })}.${b64({ ...claims(), iat: now(), exp: now() + 3600 })}.`,
+    ],
     [
       "HS256 keyed with the public key",
       async () => {
-        const { createPublicKey } = await import("node:crypto");
         const spki = createPublicKey(fs.readFileSync(path.join(s.dataDir, KEY_FILE), "utf8"))
           .export({ type: "spki", format: "pem" })
           .toString();
@@ -374,14 +388,18 @@ describe("forged, stale and borrowed credentials", () => {
       body: { email: u.email, password: u.password },
     });
     const fresh = JSON.parse(again.text) as { refreshToken: string; idToken: string };
-    expect((await raw(s.url, "POST", "/cloud/v1/token", { body: { refreshToken: fresh.refreshToken } })).status).toBe(200);
+    expect((await raw(s.url, "POST", "/cloud/v1/token", { body: { refreshToken: fresh.refreshToken } })).status).toBe(
+      200,
+    );
     expect((await raw(s.url, "POST", "/cloud/v1/token", { body: { refreshToken: u.refreshToken } })).status).toBe(400);
     const tampered = fresh.refreshToken.slice(0, -1) + (fresh.refreshToken.endsWith("A") ? "B" : "A");
     expect((await raw(s.url, "POST", "/cloud/v1/token", { body: { refreshToken: tampered } })).status).toBe(400);
 
     await s.cloud.accounts.deleteAccount(u.uid);
     expect((await raw(s.url, "GET", `/cloud/v1/documents/users/${u.uid}`, { token: fresh.idToken })).status).toBe(401);
-    expect((await raw(s.url, "POST", "/cloud/v1/token", { body: { refreshToken: fresh.refreshToken } })).status).toBe(400);
+    expect((await raw(s.url, "POST", "/cloud/v1/token", { body: { refreshToken: fresh.refreshToken } })).status).toBe(
+      400,
+    );
     c.close();
   });
 
@@ -404,8 +422,8 @@ describe("forged, stale and borrowed credentials", () => {
       ),
     );
     const checked = guesses.filter((g) => g.text.includes("INVALID_LOGIN_CREDENTIALS")).length;
-    expect(checked).toBeLessThanOrEqual(5);
-    expect(guesses.filter((g) => g.status === 429).length).toBe(24 - checked);
+    expect(checked).toBe(5);
+    expect(guesses.filter((g) => g.status === 429)).toHaveLength(19);
     const right = await raw(s.url, "POST", "/cloud/v1/accounts:signInWithPassword", {
       body: { email: " Locked@example.com", password: victim.password },
     });
@@ -439,9 +457,19 @@ describe("the administrator's switches and the server's records", () => {
   // [attempt, method, path, body]; each by the owner herself, each must be 403 and change nothing.
   const attempts: [string, string, () => string, () => unknown][] = [
     ["switch chat on by merge", "PUT", () => docs(`${profile()}?merge=true`), () => ({ data: { adminControls: on } })],
-    ["empty the switches by merge", "PUT", () => docs(`${profile()}?merge=true`), () => ({ data: { adminControls: {} } })],
+    [
+      "empty the switches by merge",
+      "PUT",
+      () => docs(`${profile()}?merge=true`),
+      () => ({ data: { adminControls: {} } }),
+    ],
     ["drop the switches by a set without merge", "PUT", () => docs(profile()), () => ({ data: { nickname: "a" } })],
-    ["switch chat on by a field path", "PATCH", () => docs(profile()), () => ({ data: { "adminControls.chatEnabled": true } })],
+    [
+      "switch chat on by a field path",
+      "PATCH",
+      () => docs(profile()),
+      () => ({ data: { "adminControls.chatEnabled": true } }),
+    ],
     ["null the switches", "PATCH", () => docs(profile()), () => ({ data: { adminControls: null } })],
     [
       "a nested field path",
@@ -562,13 +590,17 @@ describe("the administrator's switches and the server's records", () => {
         ],
       },
     ];
-    for (const body of tries) expect((await raw(s.url, "POST", "/cloud/v1/batch", { token: carol.idToken, body })).status).toBe(403);
+    for (const body of tries)
+      expect((await raw(s.url, "POST", "/cloud/v1/batch", { token: carol.idToken, body })).status).toBe(403);
     expect(s.cloud.store.getSync(p)).toBeNull();
   });
 
   it("still lets the owner change what is hers, leaving the switches and the plan's other members as they were", async () => {
     const ok = [
-      await raw(s.url, "PUT", docs(`${profile()}?merge=true`), { token: alice.idToken, body: { data: { nickname: "al" } } }),
+      await raw(s.url, "PUT", docs(`${profile()}?merge=true`), {
+        token: alice.idToken,
+        body: { data: { nickname: "al" } },
+      }),
       await raw(s.url, "PATCH", docs(mine(`protocols/${WEEK}`)), {
         token: alice.idToken,
         body: { data: { items: [{ id: "routine-a", done: true }] } },
@@ -624,11 +656,41 @@ describe("hostile bodies", () => {
   });
 
   it.each<[string, string, string, () => string, number]>([
-    ["a document over 4 MiB", "PUT", "diary/big", () => JSON.stringify({ data: { t: "x".repeat(4 * 1024 * 1024) } }), 413],
-    ["a document over 1 MiB of data", "PUT", "diary/big", () => JSON.stringify({ data: { t: "x".repeat(1100 * 1024) } }), 413],
-    ["a batch over 16 MiB", "POST", "", () => JSON.stringify({ writes: [{ t: "x".repeat(16 * 1024 * 1024 + 10) }] }), 413],
-    ["an account body over 64 KiB", "POST", "signup", () => JSON.stringify({ email: "a@b.co", password: "x".repeat(70000) }), 413],
-    ["data nested 10 000 deep", "PUT", "diary/deep", () => `{"data": ${"{\"a\":".repeat(10000)}1${"}".repeat(10000)}}`, 400],
+    [
+      "a document over 4 MiB",
+      "PUT",
+      "diary/big",
+      () => JSON.stringify({ data: { t: "x".repeat(4 * 1024 * 1024) } }),
+      413,
+    ],
+    [
+      "a document over 1 MiB of data",
+      "PUT",
+      "diary/big",
+      () => JSON.stringify({ data: { t: "x".repeat(1100 * 1024) } }),
+      413,
+    ],
+    [
+      "a batch over 16 MiB",
+      "POST",
+      "",
+      () => JSON.stringify({ writes: [{ t: "x".repeat(16 * 1024 * 1024 + 10) }] }),
+      413,
+    ],
+    [
+      "an account body over 64 KiB",
+      "POST",
+      "signup",
+      () => JSON.stringify({ email: "a@b.co", password: "x".repeat(70000) }),
+      413,
+    ],
+    [
+      "data nested 10 000 deep",
+      "PUT",
+      "diary/deep",
+      () => `{"data": ${'{"a":'.repeat(10000)}1${"}".repeat(10000)}}`,
+      400,
+    ],
   ])("refuses %s and writes nothing", async (_label, method, p, text, status) => {
     const route = p === "" ? "/cloud/v1/batch" : p === "signup" ? "/cloud/v1/accounts:signUp" : docs(p);
     const res = await raw(s.url, method, route, { token: u.idToken, text: text() });
@@ -646,17 +708,20 @@ describe("hostile bodies", () => {
           port: u0.port,
           method: route.includes("documents") ? "PUT" : "POST",
           path: route,
-          headers: { "content-type": "application/json", "content-length": String(12 * 1024 * 1024) },
+          headers: { "content-type": "application/json", "content-length": String(900 * 1024) },
         });
         req.on("response", (res) => {
           res.resume();
           resolve(res.statusCode ?? 0);
           req.destroy();
         });
-        req.on("error", (e) => ((e as NodeJS.ErrnoException).code === "ECONNRESET" ? undefined : reject(e)));
-        // Only the first bytes of a 12 MiB body: an answer can come only from not waiting for the rest.
+        req.on("error", reject);
+        // Only the first bytes of the body: an answer can come only from not waiting for the rest.
         req.write('{"data": {"t": "');
-        setTimeout(() => reject(new Error("the server waited for the body")), 3000).unref();
+        setTimeout(() => {
+          reject(new Error("the server waited for the body"));
+          req.destroy();
+        }, 3000).unref();
       });
       expect(answer).toBe(401);
     },
@@ -687,7 +752,10 @@ describe("the backend routes", () => {
         "<iframe src=//evil.example></iframe> & <a href=javascript:x>link</a>",
       ].join("\n"),
     );
-    fs.writeFileSync(path.join(content, "version.json"), JSON.stringify({ version: "1.0.0", apkUrl: "/downloads/w.apk" }));
+    fs.writeFileSync(
+      path.join(content, "version.json"),
+      JSON.stringify({ version: "1.0.0", apkUrl: "/downloads/w.apk" }),
+    );
     const web = path.join(dir, "web");
     fs.mkdirSync(path.join(web, "_expo"), { recursive: true });
     fs.writeFileSync(path.join(web, "index.html"), "<html>home</html>");
@@ -699,41 +767,67 @@ describe("the backend routes", () => {
     fs.writeFileSync(path.join(data, "downloads", "w.apk"), "apk-bytes");
     fs.writeFileSync(path.join(data, "downloads", ".hidden"), "hidden-file");
     server = await buildServer(
-      loadConfig({ WISTEL_DATA_DIR: data, WISTEL_LOG_LEVEL: "silent", WISTEL_WEB_DIR: web, WISTEL_CONTENT_DIR: content }),
+      loadConfig({
+        WISTEL_DATA_DIR: data,
+        WISTEL_LOG_LEVEL: "silent",
+        WISTEL_WEB_DIR: web,
+        WISTEL_CONTENT_DIR: content,
+      }),
     );
     base = await server.app.listen({ host: "127.0.0.1", port: 0 });
     alice = await createTestUser({ url: base });
     bob = await createTestUser({ url: base });
-    await server.cloud.store.set(`users/${alice.uid}/diary/e1`, { text: SECRET_DIARY, createdAt: "2026-12-19T10:00:00" });
+    await server.cloud.store.set(`users/${alice.uid}/diary/e1`, {
+      text: SECRET_DIARY,
+      createdAt: "2026-12-19T10:00:00",
+    });
   });
   afterAll(async () => {
     await server.app.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  const routes = ["/api/analyzeMetrics", "/api/updateProfileIntelligence", "/api/generateReport", "/api/generateProtocol", "/api/chat"];
+  const routes = [
+    "/api/analyzeMetrics",
+    "/api/updateProfileIntelligence",
+    "/api/generateReport",
+    "/api/generateProtocol",
+    "/api/chat",
+  ];
   const chatBody = { mode: "chat", message: "hello", history: [] };
 
-  it.each(routes.flatMap((r) => [
-    [r, "the victim's uid", () => alice.uid, 403],
-    [r, "the victim's uid in swapped case", () => swapCase(alice.uid), 403],
-    [r, "the victim's uid with a space", () => ` ${alice.uid}`, 403],
-    [r, "an empty uid", () => "", 403],
-  ] as [string, string, () => string, number][]))("%s refuses another user's body naming %s", async (route, _label, uid, status) => {
+  it.each(
+    routes.flatMap(
+      (r) =>
+        [
+          [r, "the victim's uid", () => alice.uid, 403],
+          [r, "the victim's uid in swapped case", () => swapCase(alice.uid), 403],
+          [r, "the victim's uid with a space", () => ` ${alice.uid}`, 403],
+          [r, "an empty uid", () => "", 403],
+        ] as [string, string, () => string, number][],
+    ),
+  )("%s refuses another user's body naming %s", async (route, _label, uid, status) => {
     const res = await raw(base, "POST", route, { token: bob.idToken, body: { uid: uid(), ...chatBody } });
     expect(res.status).toBe(status);
     expect(res.text).not.toContain("secret");
-    expect(server.cloud.store.listSync(`users/${alice.uid}/metrics`)).toEqual([]);
-    expect(server.cloud.store.listSync(`users/${alice.uid}/protocols`)).toEqual([]);
-    expect(server.cloud.store.getSync(`intelligence/${alice.uid}`)).toBeNull();
+    expect(await server.cloud.store.list(`users/${alice.uid}/metrics`)).toEqual([]);
+    expect(await server.cloud.store.list(`users/${alice.uid}/protocols`)).toEqual([]);
+    expect(await server.cloud.store.get(`intelligence/${alice.uid}`)).toBeNull();
   });
 
-  it.each(routes.filter((r) => r !== "/api/chat").flatMap((r) => [
-    [r, "a list", [() => alice.uid]],
-    [r, "an operator object", { $ne: null }],
-    [r, "a number", 1],
-  ] as [string, string, unknown][]))("%s refuses a uid that is %s", async (route, _label, uid) => {
-    const res = await raw(base, "POST", route, { token: bob.idToken, body: { uid: Array.isArray(uid) ? [alice.uid] : uid } });
+  it.each(
+    routes
+      .filter((r) => r !== "/api/chat")
+      .flatMap(
+        (r) =>
+          [
+            [r, "a list", () => [alice.uid]],
+            [r, "an operator object", () => ({ $ne: null })],
+            [r, "a number", () => 1],
+          ] as [string, string, () => unknown][],
+      ),
+  )("%s refuses a uid that is %s", async (route, _label, uid) => {
+    const res = await raw(base, "POST", route, { token: bob.idToken, body: { uid: uid() } });
     expect(res.status).toBe(400);
   });
 
@@ -750,7 +844,8 @@ describe("the backend routes", () => {
   it("refuses a signed-out account's token on every backend route", async () => {
     const u = await createTestUser({ url: base });
     await raw(base, "POST", "/cloud/v1/accounts:signOut", { token: u.idToken });
-    for (const route of routes) expect((await raw(base, "POST", route, { token: u.idToken, body: chatBody })).status).toBe(401);
+    for (const route of routes)
+      expect((await raw(base, "POST", route, { token: u.idToken, body: chatBody })).status).toBe(401);
   });
 
   it.each([
@@ -868,7 +963,10 @@ describe("the live channel under attack", () => {
     c.send({ type: "pushRegister", token: "device-1" });
     expect((await c.next((f) => f.type === "snapshot")).id).toBe("mine");
     await c.auth(bob);
-    expect(c.frames.find((f) => f.type === "listenError")).toMatchObject({ id: "mine", error: { code: "unauthenticated" } });
+    expect(c.frames.find((f) => f.type === "listenError")).toMatchObject({
+      id: "mine",
+      error: { code: "unauthenticated" },
+    });
     await s.cloud.store.set(`users/${alice.uid}/diary/e1`, { text: SECRET_DIARY, n: 2 });
     expect(await s.cloud.push.sendPush(alice.uid, { title: "for alice", body: "b" })).toBe(0);
     await c.alive();
@@ -889,7 +987,8 @@ describe("the live channel under attack", () => {
     expect(await s.cloud.push.sendPush(bob.uid, { title: "t", body: "for bob only" })).toBe(1);
     await a.alive();
     await b.alive();
-    const bodies = (c: typeof a) => c.frames.filter((f) => f.type === "push").map((f) => (f.message as { body: string }).body);
+    const bodies = (c: typeof a) =>
+      c.frames.filter((f) => f.type === "push").map((f) => (f.message as { body: string }).body);
     expect(bodies(a)).toEqual(["for alice only"]);
     expect(bodies(b)).toEqual(["for bob only"]);
     // Unregistering alice's token name from bob's connection touches only bob's registration.
@@ -911,10 +1010,35 @@ describe("the live channel under attack", () => {
   it("caps the listeners of one connection", async () => {
     const c = await connect(s.url);
     await c.auth(bob);
-    for (let i = 0; i <= 1000; i++) c.send({ type: "listen", id: `l${i}`, doc: `users/${bob.uid}/diary/d${i}` });
+    const cap = MAX_LISTENERS_PER_CONNECTION;
+    for (let i = 0; i <= cap; i++) c.send({ type: "listen", id: `l${i}`, doc: `users/${bob.uid}/diary/d${i}` });
     const refused = await c.next((f) => f.type === "listenError", 15000);
-    expect(refused).toMatchObject({ id: "l1000", error: { code: "invalid-argument" } });
+    expect(refused).toMatchObject({ id: `l${cap}`, error: { code: "invalid-argument" } });
     c.close();
+  });
+
+  it("caps the listeners of one account across its connections", async () => {
+    const perConnection = MAX_LISTENERS_PER_CONNECTION;
+    const conns = [];
+    for (let n = 0; n * perConnection <= MAX_LISTENERS_PER_ACCOUNT; n++) {
+      const c = await connect(s.url);
+      await c.auth(bob);
+      conns.push(c);
+    }
+    let sent = 0;
+    for (const c of conns) {
+      let lastId = "";
+      for (let i = 0; i < perConnection && sent <= MAX_LISTENERS_PER_ACCOUNT; i++, sent++) {
+        lastId = `a${sent}`;
+        c.send({ type: "listen", id: lastId, doc: `users/${bob.uid}/diary/${lastId}` });
+      }
+      // Frames of one connection are handled in order; wait for this one's before the next connection's.
+      if (sent <= MAX_LISTENERS_PER_ACCOUNT) await c.next((f) => f.id === lastId, 15000);
+    }
+    const last = conns[conns.length - 1]!;
+    const refused = await last.next((f) => f.type === "listenError", 15000);
+    expect(refused).toMatchObject({ id: `a${MAX_LISTENERS_PER_ACCOUNT}`, error: { code: "invalid-argument" } });
+    for (const c of conns) c.close();
   });
 
   it.each<[string, string | Buffer, string]>([
@@ -930,9 +1054,17 @@ describe("the live channel under attack", () => {
     ["listen without an id", '{"type": "listen", "doc": "users/x"}', "error"],
     ["listen with an id too long", JSON.stringify({ type: "listen", id: "x".repeat(300), doc: "users/x" }), "error"],
     ["listen to neither doc nor query", '{"type": "listen", "id": "a"}', "listenError"],
-    ["listen to both", '{"type": "listen", "id": "b", "doc": "users/x", "query": {"collection": "users"}}', "listenError"],
+    [
+      "listen to both",
+      '{"type": "listen", "id": "b", "doc": "users/x", "query": {"collection": "users"}}',
+      "listenError",
+    ],
     ["a doc that is an object", '{"type": "listen", "id": "c", "doc": {"$ne": null}}', "listenError"],
-    ["a negative limit", '{"type": "listen", "id": "d", "query": {"collection": "users/x/diary", "limit": -1}}', "listenError"],
+    [
+      "a negative limit",
+      '{"type": "listen", "id": "d", "query": {"collection": "users/x/diary", "limit": -1}}',
+      "listenError",
+    ],
     ["auth with an object token", '{"type": "auth", "idToken": {"alg": "none"}}', "authError"],
     ["auth with a huge token", JSON.stringify({ type: "auth", idToken: "x".repeat(100_000) }), "authError"],
     ["pushRegister with a number", '{"type": "pushRegister", "token": 12}', "error"],
@@ -940,6 +1072,7 @@ describe("the live channel under attack", () => {
     ["JSON nested 100 000 deep", `{"type":"ping","x":${"[".repeat(100_000)}${"]".repeat(100_000)}}`, "pong"],
   ])("answers %s and stays open", async (_label, frame, answer) => {
     const c = await connect(s.url);
+    await c.auth(bob);
     c.send(frame);
     expect((await c.next()).type).toBe(answer);
     await c.alive();
@@ -1009,10 +1142,19 @@ describe("the logs", () => {
         body: { data: { who: "me", text: message, createdAt: local } },
       });
       // Broken and refused bodies carrying the texts must not bring them into the log either.
-      await raw(base, "PUT", `/cloud/v1/documents/users/${u.uid}/diary/d2`, { token: u.idToken, text: `{"data": "${diary}` });
+      await raw(base, "PUT", `/cloud/v1/documents/users/${u.uid}/diary/d2`, {
+        token: u.idToken,
+        text: `{"data": "${diary}`,
+      });
       await raw(base, "POST", "/api/chat", { token: u.idToken, text: `{"mode": "chat", "message": "${message}` });
-      await raw(base, "POST", "/api/chat", { token: u.idToken, body: { mode: "chat", message, history: [{ who: "me", text: diary }] } });
-      await raw(base, "POST", "/api/chat", { token: u.idToken, body: { mode: "diary", message: diary, emotion: "sad" } });
+      await raw(base, "POST", "/api/chat", {
+        token: u.idToken,
+        body: { mode: "chat", message, history: [{ who: "me", text: diary }] },
+      });
+      await raw(base, "POST", "/api/chat", {
+        token: u.idToken,
+        body: { mode: "diary", message: diary, emotion: "sad" },
+      });
       await raw(base, "POST", "/api/analyzeMetrics", { token: u.idToken, body: {} });
       await raw(base, "POST", "/api/generateReport", { token: u.idToken, body: { period: "weekly" } });
       await raw(base, "POST", "/api/updateProfileIntelligence", { token: u.idToken, body: { uid: `${message}` } });
@@ -1027,7 +1169,14 @@ describe("the logs", () => {
       await quiet(300);
 
       expect(out).toContain('"msg":"request completed"');
-      const secrets = { password, message, diary, idToken: u.idToken, refreshed: refreshed.idToken, refreshToken: u.refreshToken };
+      const secrets = {
+        password,
+        message,
+        diary,
+        idToken: u.idToken,
+        refreshed: refreshed.idToken,
+        refreshToken: u.refreshToken,
+      };
       for (const [what, secret] of Object.entries(secrets)) {
         expect(out.includes(secret), `the log holds the ${what}`).toBe(false);
         // A token or text cut short is still a leak.

@@ -144,7 +144,10 @@ export async function registerWebApp(app: FastifyInstance, webDir: string): Prom
     }
     if (pathname.endsWith(".html")) {
       const clean = pathname.slice(0, -".html".length).replace(/\/index$/, "") || "/";
-      return reply.redirect(clean + url.search, 301);
+      // Decoded, "/%2Fevil.example.html" would send the browser to "//evil.example", another site: the
+      // address goes out re-encoded and with a single leading slash.
+      const parts = clean.replace(/^[/\\]+/, "").split("/");
+      return reply.redirect("/" + parts.map(encodeURIComponent).join("/") + url.search, 301);
     }
     const segments = pathname.split("/").filter((s) => s.length > 0);
     const route = routes.find((r) => segmentMatches(r.segments, segments));

@@ -37,6 +37,9 @@ export async function requireUser(
 /** Sends an HttpError as {"error": message}; anything else as a 500 without details. */
 export function sendError(reply: FastifyReply, err: unknown): FastifyReply {
   if (err instanceof HttpError) return reply.code(err.status).send({ error: err.message });
-  reply.log.error({ err: err instanceof Error ? { name: err.name, message: err.message } : String(err) }, "request failed");
+  reply.log.error(
+    { err: err instanceof Error ? { name: err.name, message: err.message } : String(err) },
+    "request failed",
+  );
   return reply.code(500).send({ error: "internal error" });
 }

@@ -143,6 +143,17 @@ class FailureCounter {
     return e.count >= this.max;
   }
 
+  /**
+   * Counts the attempt before the password is checked, so that guesses sent
+   * all at once cannot all pass the check while the first ones are still
+   * being hashed. False when the address is locked.
+   */
+  begin(email: string, now: number): boolean {
+    if (this.locked(email, now)) return false;
+    this.fail(email, now);
+    return true;
+  }
+
   fail(email: string, now: number): void {
     const e = this.entries.get(email);
     if (!e || now - e.since >= this.windowMs) this.entries.set(email, { count: 1, since: now });
@@ -330,15 +341,13 @@ export class LocalAccounts implements AccountDirectory, TokenVerifier {
   async signInWithPassword(rawEmail: unknown, password: unknown): Promise<SignInResult> {
     const email = normalizeEmail(rawEmail);
     if (typeof password !== "string" || password.length === 0) throw new AuthError("MISSING_PASSWORD");
-    if (this.failures.locked(email, this.now())) throw new AuthError("TOO_MANY_ATTEMPTS", 429);
+    if (!this.failures.begin(email, this.now())) throw new AuthError("TOO_MANY_ATTEMPTS", 429);
     const row = this.q.byEmail.get(email);
     const ok = row
       ? await checkPassword(password, row.password_hash)
       : (await checkPassword(password, await dummy()), false);
-    if (!row || !ok) {
-      this.failures.fail(email, this.now());
-      throw new AuthError("INVALID_LOGIN_CREDENTIALS");
-    }
+    // The attempt already counts as a failure; only the right password takes it back.
+    if (!row || !ok) throw new AuthError("INVALID_LOGIN_CREDENTIALS");
     this.failures.clear(email);
     this.q.signedIn.run(this.now(), row.uid);
     const result = await this.session(row);

@@ -13,7 +13,11 @@ import type { PushMessage, PushSender, TokenVerifier } from "./identity.js";
  * newly authenticated user.
  */
 
-export const MAX_LISTENERS_PER_CONNECTION = 1000;
+// Every write re-runs the live queries of its collection, so listeners are a
+// cost one account could impose on everyone: the app needs a handful per
+// device, and these caps leave room for many tabs and devices, not for floods.
+export const MAX_LISTENERS_PER_CONNECTION = 100;
+export const MAX_LISTENERS_PER_ACCOUNT = 300;
 const MAX_ID_LENGTH = 256;
 const MAX_PUSH_TOKEN_LENGTH = 4096;
 /** A client this far behind is dropped; on reconnecting it gets fresh snapshots. */
@@ -225,6 +229,11 @@ export class Channel implements PushSender {
     if (c.listeners.has(id)) return refuse({ code: "invalid-argument", message: "a listener with this id exists" });
     if (c.listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
       return refuse({ code: "invalid-argument", message: `at most ${MAX_LISTENERS_PER_CONNECTION} listeners` });
+    }
+    let ofAccount = 0;
+    for (const other of this.connections) if (other.uid === uid) ofAccount += other.listeners.size;
+    if (ofAccount >= MAX_LISTENERS_PER_ACCOUNT) {
+      return refuse({ code: "invalid-argument", message: `at most ${MAX_LISTENERS_PER_ACCOUNT} listeners per account` });
     }
     const idJson = JSON.stringify(id);
     const onError = (e: Error) => {

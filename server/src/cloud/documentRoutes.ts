@@ -119,10 +119,17 @@ export function registerDocumentRoutes(scope: FastifyInstance, docs: ClientDocum
     return reply.code(statusOf(w)).send({ error: w });
   });
 
+  // The token is checked before the body is read, so nobody without one can make us parse megabytes.
+  const callers = new WeakMap<FastifyRequest, string>();
+  scope.addHook("onRequest", async (request) => {
+    callers.set(request, await bearerUid(request, verifier));
+  });
+  const caller = (request: FastifyRequest) => callers.get(request) ?? bearerUid(request, verifier);
+
   const isDocPath = (p: string) => p.split("/").length % 2 === 0;
 
   scope.get("/documents/*", async (request: FastifyRequest, reply: FastifyReply) => {
-    const uid = await bearerUid(request, verifier);
+    const uid = await caller(request);
     const p = pathParam(request);
     if (!isDocPath(p)) return { documents: docs.list(uid, p) };
     const doc = docs.get(uid, p);
@@ -131,7 +138,7 @@ export function registerDocumentRoutes(scope: FastifyInstance, docs: ClientDocum
   });
 
   scope.put("/documents/*", { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
-    const uid = await bearerUid(request, verifier);
+    const uid = await caller(request);
     const p = pathParam(request);
     const merge = mergeFlag(request);
     const data = dataOf(request.body);
@@ -139,33 +146,33 @@ export function registerDocumentRoutes(scope: FastifyInstance, docs: ClientDocum
   });
 
   scope.patch("/documents/*", { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
-    const uid = await bearerUid(request, verifier);
+    const uid = await caller(request);
     const p = pathParam(request);
     const data = dataOf(request.body);
     return { version: await docs.write(uid, [{ kind: "update", path: p, data }]) };
   });
 
   scope.post("/documents/*", { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
-    const uid = await bearerUid(request, verifier);
+    const uid = await caller(request);
     const p = pathParam(request);
     const data = dataOf(request.body);
     return { id: await docs.add(uid, p, data) };
   });
 
   scope.delete("/documents/*", async (request) => {
-    const uid = await bearerUid(request, verifier);
+    const uid = await caller(request);
     const p = pathParam(request);
     await docs.write(uid, [{ kind: "delete", path: p }]);
     return {};
   });
 
   scope.post("/query", async (request) => {
-    const uid = await bearerUid(request, verifier);
+    const uid = await caller(request);
     return { documents: docs.query(uid, decodeQuery(request.body)) };
   });
 
   scope.post("/batch", { bodyLimit: 16 * 1024 * 1024 }, async (request) => {
-    const uid = await bearerUid(request, verifier);
+    const uid = await caller(request);
     const body = request.body;
     if (!isObj(body) || !Array.isArray(body.writes)) throw bad('the body must be {"writes": [...]}');
     if (body.writes.length > MAX_BATCH_WRITES) throw bad(`at most ${MAX_BATCH_WRITES} writes per batch`);

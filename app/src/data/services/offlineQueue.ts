@@ -58,10 +58,7 @@ export class OfflineQueue {
    * returns 0 at once. Resolves to the number sent. With a `uid`, texts
    * another user left on this device are passed over and stay queued.
    */
-  async processQueue(
-    sender: (text: string) => Promise<boolean> | boolean,
-    uid: string | null = null,
-  ): Promise<number> {
+  async processQueue(sender: (text: string) => Promise<boolean> | boolean, uid: string | null = null): Promise<number> {
     if (this.busy) return 0;
     this.busy = true;
     const mine = (list: QueuedMessage[]) => list.find((m) => m.belongsTo(uid));

@@ -76,7 +76,9 @@ export function CrisisScreen() {
     (number: string) => {
       const target = CrisisService.callTarget(number, directory.url);
       // Whether it opened changes nothing here: the page stays as it is.
-      launcherOf(store).open(target).catch(() => undefined);
+      launcherOf(store)
+        .open(target)
+        .catch(() => undefined);
     },
     [store, directory.url],
   );
