@@ -233,7 +233,10 @@ export class Channel implements PushSender {
     let ofAccount = 0;
     for (const other of this.connections) if (other.uid === uid) ofAccount += other.listeners.size;
     if (ofAccount >= MAX_LISTENERS_PER_ACCOUNT) {
-      return refuse({ code: "invalid-argument", message: `at most ${MAX_LISTENERS_PER_ACCOUNT} listeners per account` });
+      return refuse({
+        code: "invalid-argument",
+        message: `at most ${MAX_LISTENERS_PER_ACCOUNT} listeners per account`,
+      });
     }
     const idJson = JSON.stringify(id);
     const onError = (e: Error) => {
