@@ -313,6 +313,23 @@ describe("ChatController when the signed-in user changes", () => {
     expect(await t.stored("alice")).toEqual(["me:alice's secret"]);
   });
 
+  it("leaves a text another user queued on this device unanswered and unstored", async () => {
+    const t = await loaded();
+    t.connectivity.kinds = ["none"];
+    t.ai.auto = new Error("offline");
+    await t.controller.send("alice, offline");
+    t.signIn(bob);
+    await settle();
+    t.ai.auto = { reply: "answered", crisis: false };
+    t.connectivity.change(["wifi"]);
+    await settle();
+    expect(t.texts().join("\n")).not.toContain("answered");
+    expect(await t.stored("bob")).toEqual([]);
+    expect(JSON.parse(t.prefs.values.get(OFFLINE_QUEUE_KEY)!)).toEqual([
+      expect.objectContaining({ text: "alice, offline", uid: "alice" }),
+    ]);
+  });
+
   it("shows only the welcome after sign-out", async () => {
     const t = await loaded();
     t.ai.auto = { reply: "answer", crisis: false };
