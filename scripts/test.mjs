@@ -99,7 +99,13 @@ async function endToEnd(chrome) {
   let server;
   try {
     server = await startServer(
-      { WISTEL_PORT: "0", WISTEL_HOST: "127.0.0.1", WISTEL_DATA_DIR: dataDir, WISTEL_WEB_DIR: webDir },
+      {
+        WISTEL_PORT: "0",
+        WISTEL_HOST: "127.0.0.1",
+        WISTEL_DATA_DIR: dataDir,
+        WISTEL_WEB_DIR: webDir,
+        WISTEL_SIGNUPS_PER_ADDRESS_HOUR: "0",
+      },
       { logFile },
     );
   } catch (err) {

@@ -32,6 +32,8 @@ export async function buildServer(config: Config): Promise<Server> {
     bodyLimit: 2 * 1024 * 1024,
     forceCloseConnections: "idle",
     return503OnClosing: true,
+    // Behind a reverse proxy every request comes from the proxy; the per-address limits need the real client.
+    trustProxy: config.trustProxy,
     // Addresses the router cannot even parse get the same JSON shape as every other refusal.
     frameworkErrors: (err, _request, reply) => {
       void (reply as unknown as FastifyReply).code(400).send({ error: err.message });

@@ -39,6 +39,12 @@ export interface Config {
   contentDir: string;
   /** Allow signing up through the embedded cloud (off to close registrations). */
   signUpEnabled: boolean;
+  /** Failed password sign-ins one client address may make (across all e-mails) per 15 minutes; 0: no limit. */
+  signInFailuresPerAddress: number;
+  /** Accounts one client address may create per hour; 0: no limit. */
+  signUpsPerAddressHour: number;
+  /** Behind a reverse proxy: take the client address from X-Forwarded-For. */
+  trustProxy: boolean;
 }
 
 export class ConfigError extends Error {
@@ -144,5 +150,8 @@ export function loadConfig(env: Env = process.env): Config {
     versionManifest: str(env, "WISTEL_VERSION_MANIFEST"),
     contentDir: path.resolve(str(env, "WISTEL_CONTENT_DIR") ?? path.join(repoRoot, "server", "content")),
     signUpEnabled: bool(env, "WISTEL_SIGNUP_ENABLED", true),
+    signInFailuresPerAddress: int(env, "WISTEL_SIGNIN_FAILURES_PER_ADDRESS", 50, 0, 1_000_000),
+    signUpsPerAddressHour: int(env, "WISTEL_SIGNUPS_PER_ADDRESS_HOUR", 30, 0, 1_000_000),
+    trustProxy: bool(env, "WISTEL_TRUST_PROXY", false),
   };
 }

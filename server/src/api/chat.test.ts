@@ -5,6 +5,8 @@ import type { Cloud } from "../cloud/index.js";
 import type { TokenVerifier } from "../cloud/identity.js";
 import type { DocData, DocSnapshot, DocumentStore } from "../store/types.js";
 import { startFakeOpenAi, type FakeOpenAi } from "../care/counsellor/fakeOpenAi.js";
+import { PACKS } from "../care/counsellor/lang/index.js";
+import { render, sentences } from "../care/counsellor/text.js";
 import { registerChatRoute } from "./chat.js";
 import type { BackendDeps } from "./deps.js";
 
@@ -17,13 +19,16 @@ const verifier: TokenVerifier = {
 };
 
 /** Only what the route reads; anything else would be a surprise worth failing on. */
-function profileStore(docs: Record<string, DocData>, opts: { failGet?: boolean } = {}): DocumentStore {
+function profileStore(
+  docs: Record<string, DocData>,
+  opts: { failGet?: boolean; failPaths?: string[] } = {},
+): DocumentStore {
   const unused = () => {
     throw new Error("not used by /api/chat");
   };
   return {
     async get(path: string): Promise<DocSnapshot | null> {
-      if (opts.failGet) throw new Error("store down");
+      if (opts.failGet || opts.failPaths?.includes(path)) throw new Error("store down");
       const data = docs[path];
       return data ? { id: path.split("/").pop()!, path, data } : null;
     },
@@ -63,6 +68,27 @@ async function build(opts: { ai?: Partial<Config["ai"]>; store?: DocumentStore }
 }
 
 const auth = { authorization: "Bearer token-u1" };
+
+const PROFILE: DocData = { nickname: "민지", mainConcern: "일·번아웃", onboarded: true };
+/** A picture as the intelligence job stores it, with a crisis word among its keywords. */
+const PICTURE: DocData = {
+  language: "ko",
+  nickname: "민지",
+  topics: [
+    { key: "work", days: 5 },
+    { key: "sleep", days: 1 },
+  ],
+  dominantEmotions: [
+    { key: "anxiety", count: 4 },
+    { key: "sad", count: 2 },
+  ],
+  keywords: [
+    { text: "죽고 싶다", weight: 3 },
+    { text: "야근", weight: 2 },
+  ],
+  averages: { depression: 40, anxiety: 55, stress: 60 },
+  severe: 2,
+};
 
 describe("POST /api/chat", () => {
   let h: Harness;
@@ -226,6 +252,44 @@ describe("POST /api/chat", () => {
     }
   });
 
+  describe("with the picture of the last weeks", () => {
+    const message = "회사 일 때문에 너무 지쳤어";
+    const before = (topic: string) => PACKS.ko.referBack.before.map((t) => render(t, { topic }));
+    async function replyWith(docs: Record<string, DocData>, failPaths: string[] = []): Promise<string> {
+      const one = await build({ store: profileStore(docs, { failPaths }) });
+      try {
+        const res = await one.app.inject({
+          method: "POST",
+          url: "/api/chat",
+          headers: auth,
+          payload: { mode: "chat", message, history: [] },
+        });
+        expect(res.statusCode).toBe(200);
+        return res.json().reply as string;
+      } finally {
+        await one.app.close();
+      }
+    }
+
+    it("refers back to a topic that keeps coming up, naming nothing from the keywords", async () => {
+      const reply = await replyWith({ "users/u1": PROFILE, "intelligence/u1": PICTURE });
+      expect(sentences(reply).some((s) => before("회사 일").includes(s))).toBe(true);
+      expect(reply).not.toMatch(/죽|야근/);
+      expect(reply).toMatch(/^민지님, /);
+    });
+
+    it.each<[string, Record<string, DocData>, string[]]>([
+      ["there is no picture", {}, []],
+      ["the picture is not a picture", { "intelligence/u1": { language: 42, topics: "work" } }, []],
+      ["the topics are malformed", { "intelligence/u1": { ...PICTURE, topics: [{ key: "work", days: "5" }, 7] } }, []],
+      ["the picture cannot be read", { "intelligence/u1": PICTURE }, ["intelligence/u1"]],
+    ])("answers as without it when %s", async (_name, docs, failPaths) => {
+      const plain = await replyWith({ "users/u1": PROFILE });
+      expect(sentences(plain).some((s) => before("회사 일").includes(s))).toBe(false);
+      expect(await replyWith({ "users/u1": PROFILE, ...docs }, failPaths)).toBe(plain);
+    });
+  });
+
   it("never answers 500 to odd but well-formed input", async () => {
     const odd = [
       "\u0000\u0001",
@@ -273,6 +337,32 @@ describe("POST /api/chat with an OpenAI-compatible service", () => {
     });
     expect(res.json()).toEqual({ reply: "That sounds heavy. What happened?", crisis: true });
     expect(h.crises).toContain("u1");
+  });
+
+  it("tells the model the recurring topics and diary emotions, but none of the keywords", async () => {
+    const withPicture = await build({
+      ai: { engine: "openai", baseUrl: fake.baseUrl, apiKey: "sk-test", model: "test-model", timeoutMs: 500 },
+      store: profileStore({ "users/u1": PROFILE, "intelligence/u1": PICTURE }),
+    });
+    try {
+      fake.requests.length = 0;
+      fake.behave({ kind: "reply", content: '{"reply": "많이 지치셨겠어요.", "crisis": false}' });
+      const res = await withPicture.app.inject({
+        method: "POST",
+        url: "/api/chat",
+        headers: auth,
+        payload: { mode: "chat", message: "회사 일 때문에 너무 지쳤어", history: [] },
+      });
+      expect(res.statusCode).toBe(200);
+      const body = fake.requests[0]?.body as { messages: { role: string; content: string }[] };
+      const system = body.messages.find((m) => m.role === "system")?.content ?? "";
+      expect(system).toMatch(/came up on several days: work\./);
+      expect(system).not.toMatch(/several days:[^\n]*sleep/);
+      expect(system).toMatch(/most often picked these emotions: anxiety, sadness\./);
+      expect(system).not.toMatch(/죽고 싶다|야근/);
+    } finally {
+      await withPicture.app.close();
+    }
   });
 
   it("falls back to the built-in counsellor when the service is too slow", async () => {

@@ -1,14 +1,23 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { VerifiedUser } from "../cloud/identity.js";
-import { createCounsellor, type ProfileHints, type Turn } from "../care/counsellor/index.js";
-import type { DocSnapshot } from "../store/types.js";
+import {
+  createCounsellor,
+  DIARY_EMOTIONS,
+  type DiaryEmotionKey,
+  type PictureHints,
+  type ProfileHints,
+  type Turn,
+} from "../care/counsellor/index.js";
+import { loadPicture, type Picture } from "../care/intelligence.js";
 import type { BackendDeps } from "./deps.js";
 import { HttpError, requireUser, sendError } from "./auth.js";
 
 /** The app sends the whole day's history with every message. */
 const BODY_LIMIT = 2 * 1024 * 1024;
-/** A slow profile read must not hold up an answer; the nickname is a nicety. */
+/** A slow profile or picture read must not hold up an answer; both are niceties. */
 const PROFILE_READ_MS = 2000;
+/** A topic is recurring when it came up on this many days of the picture's window. */
+const RECURRING_DAYS = 2;
 
 interface ChatBody {
   mode: "chat" | "diary";
@@ -49,16 +58,8 @@ function text(v: unknown): string | undefined {
 }
 
 async function readProfile(deps: BackendDeps, uid: string): Promise<ProfileHints> {
-  if (!uid || uid.includes("/")) return {};
-  let timer: NodeJS.Timeout | undefined;
   try {
-    const doc = await Promise.race<DocSnapshot | null>([
-      deps.cloud.store.get(`users/${uid}`),
-      new Promise<null>((resolve) => {
-        timer = setTimeout(() => resolve(null), PROFILE_READ_MS);
-      }),
-    ]);
-    const data = doc?.data ?? {};
+    const data = (await deps.cloud.store.get(`users/${uid}`))?.data ?? {};
     return {
       nickname: text(data.nickname),
       mainConcern: text(data.mainConcern),
@@ -68,6 +69,50 @@ async function readProfile(deps: BackendDeps, uid: string): Promise<ProfileHints
   } catch {
     deps.log.warn({ uid }, "profile read failed; answering without it");
     return {};
+  }
+}
+
+/** Only keys from the picture: its keywords are the person's own words and stay out of the answer. */
+function pictureHints(picture: Picture): PictureHints {
+  const recurringTopics = picture.topics
+    .filter((t) => Number.isFinite(t.days) && t.days >= RECURRING_DAYS)
+    .sort((x, y) => y.days - x.days)
+    .slice(0, 3)
+    .map((t) => t.key);
+  const dominantEmotions: DiaryEmotionKey[] = [];
+  for (const e of [...picture.dominantEmotions].sort((x, y) => y.count - x.count)) {
+    const key = DIARY_EMOTIONS.find((k) => k === e.key);
+    if (key && Number.isFinite(e.count) && e.count > 0 && !dominantEmotions.includes(key)) dominantEmotions.push(key);
+  }
+  return { recurringTopics, dominantEmotions };
+}
+
+async function readPicture(deps: BackendDeps, uid: string): Promise<PictureHints | undefined> {
+  try {
+    const picture = await loadPicture(deps.cloud.store, uid);
+    return picture ? pictureHints(picture) : undefined;
+  } catch {
+    deps.log.warn({ uid }, "picture read failed; answering without it");
+    return undefined;
+  }
+}
+
+/** The profile and the picture, read side by side under one time limit; whatever is late is left out. */
+async function readContext(
+  deps: BackendDeps,
+  uid: string,
+): Promise<{ profile: ProfileHints; picture: PictureHints | undefined }> {
+  if (!uid || uid.includes("/")) return { profile: {}, picture: undefined };
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), PROFILE_READ_MS);
+  });
+  try {
+    const [profile, picture] = await Promise.all([
+      Promise.race([readProfile(deps, uid), late]),
+      Promise.race([readPicture(deps, uid), late]),
+    ]);
+    return { profile: profile ?? {}, picture };
   } finally {
     clearTimeout(timer);
   }
@@ -116,8 +161,8 @@ export async function registerChatRoute(app: FastifyInstance, deps: BackendDeps)
         throw new HttpError(403, "uid does not match the signed-in user");
       }
       const body = parseBody(raw);
-      const profile = await readProfile(deps, user.uid);
-      const answer = await counsellor.respond({ ...body, profile });
+      const { profile, picture } = await readContext(deps, user.uid);
+      const answer = await counsellor.respond({ ...body, profile, picture });
       if (answer.crisis) {
         try {
           deps.onCrisis(user.uid);

@@ -40,12 +40,12 @@ export function registerAccountRoutes(scope: FastifyInstance, accounts: LocalAcc
 
   scope.post("/accounts::signUp", opts, async (request) => {
     const b = body(request);
-    return accounts.signUp(b.email, b.password);
+    return accounts.signUp(b.email, b.password, request.ip);
   });
 
   scope.post("/accounts::signInWithPassword", opts, async (request) => {
     const b = body(request);
-    return accounts.signInWithPassword(b.email, b.password);
+    return accounts.signInWithPassword(b.email, b.password, request.ip);
   });
 
   scope.post("/token", opts, async (request) => {

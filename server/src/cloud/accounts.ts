@@ -59,6 +59,10 @@ export interface AccountsOptions {
   /** Failed sign-ins for one address before it is locked for the rest of the window. */
   maxFailures?: number;
   failureWindowMs?: number;
+  /** Failed sign-ins one client address may make across all e-mails within the window; 0: no limit. */
+  signInFailuresPerAddress?: number;
+  /** Accounts one client address may create per hour; 0: no limit. */
+  signUpsPerAddressHour?: number;
   now?: () => number;
   log?: { warn(obj: object, msg: string): void; info(obj: object, msg: string): void };
 }
@@ -125,46 +129,74 @@ function newUid(): string {
   return out;
 }
 
-/** Failed sign-ins per address, in memory: a restart forgives, which is acceptable for a lockout. */
-class FailureCounter {
+/** Keys the counters keep at most; past it the oldest go first (forgiving some, never growing without end). */
+const MAX_COUNTER_KEYS = 50_000;
+
+/**
+ * Events per key (an e-mail address, a client address) in a fixed window
+ * from the key's first event, in memory: a restart forgives, which is
+ * acceptable for a lockout. max 0: no limit.
+ */
+export class WindowCounter {
   private readonly entries = new Map<string, { count: number; since: number }>();
   constructor(
     private readonly max: number,
     private readonly windowMs: number,
+    private readonly maxKeys = MAX_COUNTER_KEYS,
   ) {}
 
-  locked(email: string, now: number): boolean {
-    const e = this.entries.get(email);
+  get size(): number {
+    return this.entries.size;
+  }
+
+  locked(key: string, now: number): boolean {
+    if (this.max === 0) return false;
+    const e = this.entries.get(key);
     if (!e) return false;
     if (now - e.since >= this.windowMs) {
-      this.entries.delete(email);
+      this.entries.delete(key);
       return false;
     }
     return e.count >= this.max;
   }
 
   /**
-   * Counts the attempt before the password is checked, so that guesses sent
-   * all at once cannot all pass the check while the first ones are still
-   * being hashed. False when the address is locked.
+   * Counts the attempt before the slow part (hashing a password) runs, so
+   * that attempts sent all at once cannot all pass the check while the first
+   * ones are still being hashed. False when the key is locked.
    */
-  begin(email: string, now: number): boolean {
-    if (this.locked(email, now)) return false;
-    this.fail(email, now);
+  begin(key: string, now: number): boolean {
+    if (this.locked(key, now)) return false;
+    this.add(key, now);
     return true;
   }
 
-  fail(email: string, now: number): void {
-    const e = this.entries.get(email);
-    if (!e || now - e.since >= this.windowMs) this.entries.set(email, { count: 1, since: now });
-    else e.count++;
-    if (this.entries.size > 10_000) {
-      for (const [k, v] of this.entries) if (now - v.since >= this.windowMs) this.entries.delete(k);
+  add(key: string, now: number): void {
+    if (this.max === 0) return;
+    const e = this.entries.get(key);
+    if (e && now - e.since < this.windowMs) {
+      e.count++;
+      return;
+    }
+    // A fresh window goes to the end, so the map stays ordered by window start.
+    this.entries.delete(key);
+    this.entries.set(key, { count: 1, since: now });
+    if (this.entries.size > this.maxKeys) {
+      for (const [k, v] of this.entries) {
+        if (this.entries.size <= this.maxKeys && now - v.since < this.windowMs) break;
+        this.entries.delete(k);
+      }
     }
   }
 
-  clear(email: string): void {
-    this.entries.delete(email);
+  /** Takes back one counted attempt (it turned out not to be a failure). */
+  undo(key: string): void {
+    const e = this.entries.get(key);
+    if (e && --e.count <= 0) this.entries.delete(key);
+  }
+
+  clear(key: string): void {
+    this.entries.delete(key);
   }
 }
 
@@ -179,7 +211,9 @@ interface AccountRow {
 }
 
 export class LocalAccounts implements AccountDirectory, TokenVerifier {
-  private readonly failures: FailureCounter;
+  private readonly failures: WindowCounter;
+  private readonly addressFailures: WindowCounter;
+  private readonly addressSignUps: WindowCounter;
   private readonly now: () => number;
   private readonly signInListeners = new Set<(uid: string) => void | Promise<void>>();
   private readonly revokeListeners = new Set<(uid: string) => void>();
@@ -198,7 +232,11 @@ export class LocalAccounts implements AccountDirectory, TokenVerifier {
     private readonly opts: AccountsOptions,
   ) {
     this.now = opts.now ?? Date.now;
-    this.failures = new FailureCounter(opts.maxFailures ?? 5, opts.failureWindowMs ?? 15 * 60_000);
+    const failureWindowMs = opts.failureWindowMs ?? 15 * 60_000;
+    this.failures = new WindowCounter(opts.maxFailures ?? 5, failureWindowMs);
+    // One machine trying one password against many e-mails never trips the per-e-mail lock.
+    this.addressFailures = new WindowCounter(opts.signInFailuresPerAddress ?? 50, failureWindowMs);
+    this.addressSignUps = new WindowCounter(opts.signUpsPerAddressHour ?? 30, 3600_000);
     db.exec(`
       CREATE TABLE IF NOT EXISTS accounts (
         uid TEXT PRIMARY KEY,
@@ -318,18 +356,24 @@ export class LocalAccounts implements AccountDirectory, TokenVerifier {
 
   // ---------------------------------------------------------- accounts
 
-  async signUp(rawEmail: unknown, password: unknown): Promise<SignInResult> {
+  /** clientAddress: where the request came from, for the per-address limit (none for server-side callers). */
+  async signUp(rawEmail: unknown, password: unknown, clientAddress?: string): Promise<SignInResult> {
     const email = normalizeEmail(rawEmail);
     if (typeof password !== "string" || password.length === 0) throw new AuthError("MISSING_PASSWORD");
     if ([...password].length < 6) throw new AuthError("WEAK_PASSWORD");
     if (!this.opts.signUpEnabled) throw new AuthError("OPERATION_NOT_ALLOWED");
     if (this.q.byEmail.get(email)) throw new AuthError("EMAIL_EXISTS");
-    const hash = await hashPassword(password);
+    // Counted before hashing, and taken back if no account comes of it.
+    if (clientAddress !== undefined && !this.addressSignUps.begin(clientAddress, this.now())) {
+      throw new AuthError("TOO_MANY_ATTEMPTS", 429);
+    }
     const uid = newUid();
-    const now = this.now();
     try {
+      const hash = await hashPassword(password);
+      const now = this.now();
       this.q.insert.run(uid, email, hash, now, now);
     } catch (e) {
+      if (clientAddress !== undefined) this.addressSignUps.undo(clientAddress);
       // Two sign-ups for one address at once: the second loses here.
       if ((e as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") throw new AuthError("EMAIL_EXISTS");
       throw e;
@@ -338,10 +382,16 @@ export class LocalAccounts implements AccountDirectory, TokenVerifier {
     return this.session(this.q.byUid.get(uid)!);
   }
 
-  async signInWithPassword(rawEmail: unknown, password: unknown): Promise<SignInResult> {
+  /** clientAddress: where the request came from, for the per-address limit (none for server-side callers). */
+  async signInWithPassword(rawEmail: unknown, password: unknown, clientAddress?: string): Promise<SignInResult> {
     const email = normalizeEmail(rawEmail);
     if (typeof password !== "string" || password.length === 0) throw new AuthError("MISSING_PASSWORD");
-    if (!this.failures.begin(email, this.now())) throw new AuthError("TOO_MANY_ATTEMPTS", 429);
+    const now = this.now();
+    if (clientAddress !== undefined && this.addressFailures.locked(clientAddress, now)) {
+      throw new AuthError("TOO_MANY_ATTEMPTS", 429);
+    }
+    if (!this.failures.begin(email, now)) throw new AuthError("TOO_MANY_ATTEMPTS", 429);
+    if (clientAddress !== undefined) this.addressFailures.add(clientAddress, now);
     const row = this.q.byEmail.get(email);
     const ok = row
       ? await checkPassword(password, row.password_hash)
@@ -349,6 +399,8 @@ export class LocalAccounts implements AccountDirectory, TokenVerifier {
     // The attempt already counts as a failure; only the right password takes it back.
     if (!row || !ok) throw new AuthError("INVALID_LOGIN_CREDENTIALS");
     this.failures.clear(email);
+    // Only this attempt is taken back: signing in to one's own account must not wipe the address's other failures.
+    if (clientAddress !== undefined) this.addressFailures.undo(clientAddress);
     this.q.signedIn.run(this.now(), row.uid);
     const result = await this.session(row);
     for (const l of this.signInListeners) {

@@ -23,6 +23,12 @@ const MAX_PUSH_TOKEN_LENGTH = 4096;
 /** A client this far behind is dropped; on reconnecting it gets fresh snapshots. */
 const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
 const AUTH_DEADLINE_MS = 60_000;
+/**
+ * Connections not yet authenticated, per client address. Each may sit for
+ * the whole auth deadline, so without a cap one machine could hold any
+ * number; a household behind one address needs a few.
+ */
+export const MAX_UNAUTHENTICATED_PER_ADDRESS = 20;
 const HEARTBEAT_MS = 30_000;
 
 type Obj = Record<string, unknown>;
@@ -36,8 +42,15 @@ class Connection {
   expiry: NodeJS.Timeout | null = null;
   authDeadline: NodeJS.Timeout | null = null;
   alive = true;
+  /** Counted against its address until the first accepted auth frame or the end. */
+  pending: boolean;
   queue: Promise<void> = Promise.resolve();
-  constructor(readonly socket: WebSocket) {}
+  constructor(
+    readonly socket: WebSocket,
+    readonly address: string | undefined,
+  ) {
+    this.pending = address !== undefined;
+  }
 }
 
 // One encoding per snapshot however many listeners share it.
@@ -66,6 +79,7 @@ function encodeDoc(doc: DocSnapshot | null): string {
 export class Channel implements PushSender {
   private readonly connections = new Set<Connection>();
   private readonly pushByUid = new Map<string, Set<Connection>>();
+  private readonly pendingByAddress = new Map<string, number>();
   private readonly heartbeat: NodeJS.Timeout;
 
   constructor(
@@ -91,8 +105,18 @@ export class Channel implements PushSender {
     this.heartbeat.unref();
   }
 
-  handle(socket: WebSocket): void {
-    const c = new Connection(socket);
+  /** clientAddress: the peer's address (the request's, so a trusted proxy's forwarding is honoured). */
+  handle(socket: WebSocket, clientAddress?: string): void {
+    if (clientAddress !== undefined) {
+      const pending = this.pendingByAddress.get(clientAddress) ?? 0;
+      if (pending >= MAX_UNAUTHENTICATED_PER_ADDRESS) {
+        socket.on("error", () => socket.terminate());
+        socket.close(1008, "too many unauthenticated connections");
+        return;
+      }
+      this.pendingByAddress.set(clientAddress, pending + 1);
+    }
+    const c = new Connection(socket, clientAddress);
     this.connections.add(c);
     c.authDeadline = setTimeout(() => {
       if (c.uid === null && c.pushUid === null) socket.close(1008, "no auth frame");
@@ -183,6 +207,7 @@ export class Channel implements PushSender {
       this.dropPush(c);
     }
     c.uid = user.uid;
+    this.settle(c);
     if (c.authDeadline) clearTimeout(c.authDeadline);
     if (c.expiry) clearTimeout(c.expiry);
     const expiresAt = user.expiresAt ?? Date.now() + 3600_000;
@@ -335,7 +360,17 @@ export class Channel implements PushSender {
     return n;
   }
 
+  /** The connection no longer counts as unauthenticated against its address. */
+  private settle(c: Connection): void {
+    if (!c.pending || c.address === undefined) return;
+    c.pending = false;
+    const n = (this.pendingByAddress.get(c.address) ?? 1) - 1;
+    if (n <= 0) this.pendingByAddress.delete(c.address);
+    else this.pendingByAddress.set(c.address, n);
+  }
+
   private drop(c: Connection): void {
+    this.settle(c);
     for (const stop of c.listeners.values()) stop();
     c.listeners.clear();
     this.dropPush(c);

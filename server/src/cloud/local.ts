@@ -32,7 +32,12 @@ export async function createLocalCloud(config: Config, log: FastifyBaseLogger): 
   let closed = false;
   try {
     const keys = await loadSigningKeys(config.dataDir, config.jwtPrivateKey, log);
-    const accounts = new LocalAccounts(store.db, keys, { signUpEnabled: config.signUpEnabled, log });
+    const accounts = new LocalAccounts(store.db, keys, {
+      signUpEnabled: config.signUpEnabled,
+      signInFailuresPerAddress: config.signInFailuresPerAddress,
+      signUpsPerAddressHour: config.signUpsPerAddressHour,
+      log,
+    });
     const docs = new ClientDocuments(store);
     const channel = new Channel(docs, accounts, log);
     accounts.onRevoked((uid) => channel.revoke(uid));
@@ -69,7 +74,7 @@ export async function createLocalCloud(config: Config, log: FastifyBaseLogger): 
                 reply
                   .code(426)
                   .send({ error: { code: "invalid-argument", message: "a WebSocket upgrade is required" } }),
-              wsHandler: (socket) => channel.handle(socket),
+              wsHandler: (socket, request) => channel.handle(socket, request.ip),
             });
           },
           { prefix: CLOUD_PREFIX },

@@ -2,10 +2,17 @@ import { describe, expect, it } from "vitest";
 import { builtinReply, type BuiltinRequest } from "./builtin.js";
 import { PACKS, type LanguagePack } from "./lang/index.js";
 import { detectLanguage } from "./language.js";
-import { comparable, PHONE_LIKE, sentences } from "./text.js";
-import { DIARY_EMOTIONS, LANGS, type Lang, type Turn } from "./types.js";
+import { comparable, PHONE_LIKE, render, sentences } from "./text.js";
+import { DIARY_EMOTIONS, LANGS, TOPICS, type Lang, type PictureHints, type TopicKey, type Turn } from "./types.js";
 
-function chat(lang: Lang, message: string, history: Turn[] = [], nickname?: string, mainConcern?: string): string {
+function chat(
+  lang: Lang,
+  message: string,
+  history: Turn[] = [],
+  nickname?: string,
+  mainConcern?: string,
+  picture?: PictureHints,
+): string {
   const req: BuiltinRequest = {
     mode: "chat",
     message,
@@ -13,8 +20,23 @@ function chat(lang: Lang, message: string, history: Turn[] = [], nickname?: stri
     lang,
     crisis: false,
     profile: { nickname, mainConcern },
+    picture,
   };
   return builtinReply(req);
+}
+
+/** Which "it came up on other days" template a sentence is, and for which topic; null for any other sentence. */
+function beforeLine(lang: Lang, sentence: string): { template: number; topic: TopicKey } | null {
+  const pack = PACKS[lang];
+  const c = comparable(sentence);
+  for (const [template, t] of pack.referBack.before.entries()) {
+    for (const topic of TOPICS) if (comparable(render(t, { topic: pack.topicNoun[topic] })) === c) return { template, topic };
+  }
+  return null;
+}
+
+function beforeLines(lang: Lang, reply: string) {
+  return sentences(reply).flatMap((s) => beforeLine(lang, s) ?? []);
 }
 
 /** Every sentence a reply may end on: one open question or one small suggestion. */
@@ -126,6 +148,61 @@ describe("built-in counsellor, chat", () => {
       { who: "ai", text: first },
     ]);
     expect(reply).toContain(mention);
+  });
+
+  describe("topics that came up on other days", () => {
+    const recurring: PictureHints = { recurringTopics: ["work", "sleep", "family"], dominantEmotions: ["anxiety"] };
+
+    it.each(LANGS)("%s: refers back to a recurring topic the first time today's messages touch it", (lang) => {
+      const message = messages[lang][0]!;
+      expect(beforeLines(lang, chat(lang, message))).toEqual([]);
+      const reply = chat(lang, message, [], "Mina", undefined, recurring);
+      expect(beforeLines(lang, reply).map((l) => l.topic)).toEqual(["work"]);
+      expect(detectLanguage(reply.replace("Mina", ""))?.lang).toBe(lang);
+      const parts = sentences(reply);
+      expect(parts.length).toBeLessThanOrEqual(4);
+      for (const s of parts.slice(0, -1)) expect(s).not.toMatch(QUESTION);
+    });
+
+    it.each(LANGS)("%s: over a day, never says one of those lines twice, nor the same words for another topic", (lang) => {
+      const history: Turn[] = [];
+      const said = new Set<string>();
+      const templates: number[] = [];
+      // Work, sleep, family, then work again and another time with everything already said.
+      const day = [0, 1, 2, 0, 1, 2, 0].map((i) => messages[lang][i]!);
+      for (const [turn, message] of day.entries()) {
+        const reply = chat(lang, message, [...history], undefined, undefined, recurring);
+        for (const s of sentences(reply)) {
+          expect(said.has(comparable(s)), `turn ${turn} repeats: ${s}`).toBe(false);
+          said.add(comparable(s));
+        }
+        const lines = beforeLines(lang, reply);
+        if (turn >= 3) expect(lines, `turn ${turn}: the topic already came up today`).toEqual([]);
+        templates.push(...lines.map((l) => l.template));
+        history.push({ who: "me", text: message }, { who: "ai", text: reply });
+      }
+      expect(templates.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(templates).size).toBe(templates.length);
+    });
+
+    it.each<[string, Partial<BuiltinRequest>]>([
+      ["in a crisis", { crisis: true }],
+      ["for good news", { message: "I finally finished the project at work, so happy" }],
+      ["for a topic that did not recur", { picture: { recurringTopics: ["money"] } }],
+      ["for keys it does not know", { picture: { recurringTopics: ["__proto__", 42] as unknown as TopicKey[] } }],
+      ["for a diary entry", { mode: "diary", emotion: "Sadness" }],
+    ])("says nothing of other days %s", (_name, change) => {
+      const reply = builtinReply({
+        mode: "chat",
+        message: "Work has been exhausting lately",
+        history: [],
+        lang: "en",
+        crisis: false,
+        picture: recurring,
+        ...change,
+      });
+      expect(beforeLines("en", reply)).toEqual([]);
+    });
   });
 
   it.each<[Lang, string]>([

@@ -8,11 +8,13 @@ import {
   DIARY_EMOTIONS,
   EMOTION_GROUP,
   LANGS,
+  TOPICS,
   type ConcernKey,
   type CounselMode,
   type DiaryEmotionKey,
   type EmotionKey,
   type Lang,
+  type PictureHints,
   type ProfileHints,
   type TopicKey,
   type Turn,
@@ -24,6 +26,7 @@ export interface BuiltinRequest {
   history: readonly Turn[];
   emotion?: string;
   profile?: ProfileHints;
+  picture?: PictureHints;
   lang: Lang;
   crisis: boolean;
 }
@@ -100,6 +103,11 @@ class Composer {
     return this.take(rendered(first[hash(this.seed, salt) % first.length]!, slots));
   }
 
+  /** Whether a sentence was said already today. */
+  said(text: string): boolean {
+    return !this.fresh(text);
+  }
+
   chance(salt: string, percent: number): boolean {
     return hash(this.seed, "chance", salt) % 100 < percent;
   }
@@ -154,6 +162,20 @@ export function concernOf(mainConcern: string | undefined): ConcernKey | null {
   if (a.topics[0]) return a.topics[0];
   if (a.emotions.some((e) => e === "sad" || e === "anxious" || e === "empty")) return "mood";
   return null;
+}
+
+const KNOWN_TOPICS: ReadonlySet<string> = new Set(TOPICS);
+
+/** The picture's recurring topics, only known keys and a few: it is a reminder, not a list. */
+export function recurringTopics(picture: PictureHints | undefined): TopicKey[] {
+  const list = picture?.recurringTopics;
+  if (!Array.isArray(list)) return [];
+  const out: TopicKey[] = [];
+  for (const t of list as readonly unknown[]) {
+    if (typeof t === "string" && KNOWN_TOPICS.has(t) && !out.includes(t as TopicKey)) out.push(t as TopicKey);
+    if (out.length === 3) break;
+  }
+  return out;
 }
 
 /** The diary emotion's key, from a localized label in any of the four languages or from the key itself. */
@@ -230,6 +252,27 @@ function earlierTopics(history: readonly Turn[], pack: LanguagePack): TopicKey[]
   return topics;
 }
 
+/**
+ * A recurring topic of the last weeks that today's message touches for the
+ * first time today, with the templates not yet used for any recurring topic:
+ * "you mentioned work before" is not followed by "you mentioned sleep before"
+ * in the same words.
+ */
+function recurringBack(
+  pack: LanguagePack,
+  c: Composer,
+  topics: readonly TopicKey[],
+  earlier: readonly TopicKey[],
+  recurring: readonly TopicKey[],
+): { topic: TopicKey; pool: Pool } | null {
+  const topic = topics.find((t) => recurring.includes(t) && !earlier.includes(t));
+  if (topic === undefined) return null;
+  const pool = pack.referBack.before.filter(
+    (template) => !recurring.some((t) => c.said(rendered(template, { topic: pack.topicNoun[t] }))),
+  );
+  return pool.length ? { topic, pool } : null;
+}
+
 function userTurns(history: readonly Turn[]): number {
   let n = 0;
   for (const t of history) if (t.who === "me") n++;
@@ -284,7 +327,13 @@ function ending(
   return c.tryPick(first, slots, "end") ?? c.pick(second, slots, "end2");
 }
 
-function chatReply(req: BuiltinRequest, pack: LanguagePack, c: Composer, concern: ConcernKey | null): string[] {
+function chatReply(
+  req: BuiltinRequest,
+  pack: LanguagePack,
+  c: Composer,
+  concern: ConcernKey | null,
+  recurring: readonly TopicKey[],
+): string[] {
   if (req.crisis) return crisisReply(pack, c);
   const a = analyse(req.message, pack);
   const negative = a.emotions.find(isNegative);
@@ -340,9 +389,14 @@ function chatReply(req: BuiltinRequest, pack: LanguagePack, c: Composer, concern
   else if (topic) parts.push(c.pick([pack.reflectTopic, pack.reflectPlain], slots, "r"));
   else parts.push(c.pick([pack.reflectPlain], slots, "r"));
 
-  // Refer back to something said earlier today: the same worry again, or one more on top.
+  // Refer back to something said earlier today: the same worry again, or one more on top;
+  // or, the first time today, a worry that came up on other days too.
   let referred: string | null = null;
   if (!bright) {
+    const back = recurringBack(pack, c, a.topics, earlier, recurring);
+    if (back) referred = c.tryPick([back.pool], { topic: pack.topicNoun[back.topic] }, "ref-before");
+  }
+  if (!bright && !referred) {
     const same = topic !== undefined && earlier.includes(topic);
     const other = earlier.find((t) => t !== topic);
     // Every other message at most, so that it stays a reminder and not a habit.
@@ -403,7 +457,9 @@ export function builtinReply(req: BuiltinRequest): string {
   const userCount = userTurns(req.history);
   const useName = name !== null && (req.crisis || req.mode === "diary" || userCount === 0 || userCount % 4 === 0);
   const parts =
-    req.mode === "diary" ? diaryReply(req, pack, c) : chatReply(req, pack, c, concernOf(req.profile?.mainConcern));
+    req.mode === "diary"
+      ? diaryReply(req, pack, c)
+      : chatReply(req, pack, c, concernOf(req.profile?.mainConcern), recurringTopics(req.picture));
   const reply = join(pack, parts, useName && name ? pack.address(name) : "");
   // Templates hold no numbers; this guards against a nickname or label slipping one through.
   return PHONE_LIKE.test(reply) ? join(pack, parts, "") : reply;

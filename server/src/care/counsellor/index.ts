@@ -1,13 +1,31 @@
 import type { FastifyBaseLogger } from "fastify";
 import type { Config } from "../../config.js";
 import { detectCrisis } from "../crisis/detector.js";
-import { builtinReply, concernOf, diaryEmotionKey, usableName } from "./builtin.js";
+import { builtinReply, concernOf, diaryEmotionKey, recurringTopics, usableName } from "./builtin.js";
 import { PACKS } from "./lang/index.js";
 import { chooseLanguage, detectLanguage } from "./language.js";
 import { AiServiceError, OpenAiEngine } from "./openai.js";
-import type { CounselInput, CounselReply, Counsellor, Lang } from "./types.js";
+import {
+  DIARY_EMOTIONS,
+  type CounselInput,
+  type CounselReply,
+  type Counsellor,
+  type DiaryEmotionKey,
+  type Lang,
+  type PictureHints,
+} from "./types.js";
 
-export type { CounselInput, CounselReply, Counsellor, Lang, Turn, ProfileHints } from "./types.js";
+export type {
+  CounselInput,
+  CounselReply,
+  Counsellor,
+  DiaryEmotionKey,
+  Lang,
+  Turn,
+  ProfileHints,
+  PictureHints,
+} from "./types.js";
+export { DIARY_EMOTIONS } from "./types.js";
 
 /** The language a diary label is written in, a hint when the diary text itself says too little. */
 function labelLanguage(emotion: string | undefined): Lang | undefined {
@@ -25,6 +43,19 @@ function concernText(mainConcern: string | undefined): string | null {
   if (typeof mainConcern !== "string" || !mainConcern.trim()) return null;
   const text = mainConcern.trim().slice(0, 500);
   return concernOf(text) === null && text.length <= 20 ? null : text;
+}
+
+/** The picture's diary emotions the model may hear: known keys only, at most two. */
+function dominantEmotions(picture: PictureHints | undefined): DiaryEmotionKey[] {
+  const list = picture?.dominantEmotions;
+  if (!Array.isArray(list)) return [];
+  const out: DiaryEmotionKey[] = [];
+  for (const e of list as readonly unknown[]) {
+    const key = DIARY_EMOTIONS.find((k) => k === e);
+    if (key && !out.includes(key)) out.push(key);
+    if (out.length === 2) break;
+  }
+  return out;
 }
 
 /** The last word when even the built-in engine fails: a plain, safe answer. */
@@ -79,6 +110,8 @@ export function createCounsellor(ai: Config["ai"], log: FastifyBaseLogger, opts:
               nickname: usableName(input.profile?.nickname),
               concern: concernText(input.profile?.mainConcern),
               emotionLabel: key ? PACKS[lang].emotionLabel[key] : input.emotion,
+              recurringTopics: recurringTopics(input.picture),
+              dominantEmotions: dominantEmotions(input.picture),
             },
             input.message,
             history,

@@ -1,4 +1,4 @@
-import type { CounselMode, Lang } from "./types.js";
+import type { CounselMode, DiaryEmotionKey, Lang, TopicKey } from "./types.js";
 
 const LANGUAGE_NAME: Record<Lang, string> = {
   ko: "Korean",
@@ -15,7 +15,33 @@ export interface PromptContext {
   concern: string | null;
   /** Diary: the emotion's label in the answer's language. */
   emotionLabel?: string;
+  /** Topics that came up on more than one day lately; keys only, never their words. */
+  recurringTopics?: readonly TopicKey[];
+  /** The diary emotions they picked most often lately. */
+  dominantEmotions?: readonly DiaryEmotionKey[];
 }
+
+const TOPIC_NAME: Record<TopicKey, string> = {
+  work: "work",
+  study: "studies",
+  relationships: "relationships",
+  romance: "romantic relationship",
+  family: "family",
+  sleep: "sleep",
+  health: "health",
+  selfEsteem: "self-esteem",
+  money: "money",
+  future: "the future",
+  loneliness: "loneliness",
+};
+
+const EMOTION_NAME: Record<DiaryEmotionKey, string> = {
+  calm: "calm",
+  sad: "sadness",
+  anger: "anger",
+  anxiety: "anxiety",
+  neutral: "neutral",
+};
 
 /**
  * The instructions for an OpenAI-compatible model: the same rules the
@@ -49,6 +75,15 @@ export function systemPrompt(ctx: PromptContext): string {
     );
   if (ctx.concern)
     lines.push("", `When they started, they said this weighs on them most: ${JSON.stringify(ctx.concern)}.`);
+  const topics = (ctx.recurringTopics ?? []).map((t) => TOPIC_NAME[t]).filter(Boolean);
+  if (topics.length) {
+    lines.push(
+      "",
+      `Over the last two weeks these topics came up on several days: ${topics.join(", ")}. If today's message touches one again, you may gently say it came up before; never quote earlier words.`,
+    );
+  }
+  const emotions = (ctx.dominantEmotions ?? []).map((e) => EMOTION_NAME[e]).filter(Boolean);
+  if (emotions.length) lines.push(`In their diary they have most often picked these emotions: ${emotions.join(", ")}.`);
   if (ctx.mode === "diary") {
     lines.push(
       "",

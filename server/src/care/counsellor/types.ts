@@ -17,6 +17,17 @@ export interface ProfileHints {
   ageRange?: string;
 }
 
+/**
+ * What the counsellor may know from the backend's picture of the last weeks:
+ * only keys, never words the person wrote, so nothing from it can be quoted back.
+ */
+export interface PictureHints {
+  /** Topics that came up on more than one day lately, most days first. */
+  recurringTopics?: readonly TopicKey[];
+  /** The diary emotions picked most often lately, most first. */
+  dominantEmotions?: readonly DiaryEmotionKey[];
+}
+
 export type CounselMode = "chat" | "diary";
 
 export interface CounselInput {
@@ -28,6 +39,7 @@ export interface CounselInput {
   /** Diary only: the emotion as the app sends it, the localized label of the picked emotion. */
   emotion?: string;
   profile?: ProfileHints;
+  picture?: PictureHints;
 }
 
 export interface CounselReply {

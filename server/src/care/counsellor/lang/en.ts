@@ -601,6 +601,11 @@ export const en: LanguagePack = {
       "When we first met, you named {concern} as the heaviest thing on your heart.",
       "I remember you mentioned {concern} as something on your mind lately.",
     ],
+    before: [
+      "You mentioned {topic} weighing on you before, too.",
+      "You've brought up {topic} on other days as well; it seems to keep finding its way back to you.",
+      "This isn't the first time you've told me about {topic}, so it makes sense that it feels heavy again.",
+    ],
   },
 
   questions: {

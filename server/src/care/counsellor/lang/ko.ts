@@ -551,6 +551,11 @@ export const ko: LanguagePack = {
       "처음에 {concern}{concern:이/가} 마음을 가장 무겁게 한다고 하셨죠.",
       "요즘 {concern}{concern:이/가} 마음에 걸린다고 하셨던 게 기억나요.",
     ],
+    before: [
+      "전에도 {topic} 때문에 마음이 무겁다고 하셨죠.",
+      "{topic}{topic:은/는} 다른 날에도 이야기해 주셨던 일이라, 그만큼 오래 마음에 남아 있었나 봐요.",
+      "지난번에도 {topic} 이야기를 꺼내셨던 게 기억나요, 쉽게 가벼워지지 않는 일인가 봐요.",
+    ],
   },
 
   questions: {

@@ -45,7 +45,11 @@ export interface LanguagePack {
   validate: Record<EmotionGroup | "any", Pool>;
   /** Validations for one feeling, before its group's. */
   validateEmotion: Partial<Record<EmotionKey, Pool>>;
-  referBack: { same: Pool; other: Pool; concern: Pool };
+  /**
+   * same: a topic said earlier today comes up again; other: a new one on top of an earlier one;
+   * concern: the onboarding concern; before: a topic that came up on other days, back again today.
+   */
+  referBack: { same: Pool; other: Pool; concern: Pool; before: Pool };
 
   questions: { topic: Record<TopicKey, Pool>; group: Record<EmotionGroup, Pool>; generic: Pool };
   suggestions: { topic: Record<TopicKey, Pool>; group: Record<EmotionGroup, Pool>; generic: Pool };
