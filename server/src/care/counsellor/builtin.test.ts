@@ -30,7 +30,8 @@ function beforeLine(lang: Lang, sentence: string): { template: number; topic: To
   const pack = PACKS[lang];
   const c = comparable(sentence);
   for (const [template, t] of pack.referBack.before.entries()) {
-    for (const topic of TOPICS) if (comparable(render(t, { topic: pack.topicNoun[topic] })) === c) return { template, topic };
+    for (const topic of TOPICS)
+      if (comparable(render(t, { topic: pack.topicNoun[topic] })) === c) return { template, topic };
   }
   return null;
 }
@@ -164,26 +165,29 @@ describe("built-in counsellor, chat", () => {
       for (const s of parts.slice(0, -1)) expect(s).not.toMatch(QUESTION);
     });
 
-    it.each(LANGS)("%s: over a day, never says one of those lines twice, nor the same words for another topic", (lang) => {
-      const history: Turn[] = [];
-      const said = new Set<string>();
-      const templates: number[] = [];
-      // Work, sleep, family, then work again and another time with everything already said.
-      const day = [0, 1, 2, 0, 1, 2, 0].map((i) => messages[lang][i]!);
-      for (const [turn, message] of day.entries()) {
-        const reply = chat(lang, message, [...history], undefined, undefined, recurring);
-        for (const s of sentences(reply)) {
-          expect(said.has(comparable(s)), `turn ${turn} repeats: ${s}`).toBe(false);
-          said.add(comparable(s));
+    it.each(LANGS)(
+      "%s: over a day, never says one of those lines twice, nor the same words for another topic",
+      (lang) => {
+        const history: Turn[] = [];
+        const said = new Set<string>();
+        const templates: number[] = [];
+        // Work, sleep, family, then work again and another time with everything already said.
+        const day = [0, 1, 2, 0, 1, 2, 0].map((i) => messages[lang][i]!);
+        for (const [turn, message] of day.entries()) {
+          const reply = chat(lang, message, [...history], undefined, undefined, recurring);
+          for (const s of sentences(reply)) {
+            expect(said.has(comparable(s)), `turn ${turn} repeats: ${s}`).toBe(false);
+            said.add(comparable(s));
+          }
+          const lines = beforeLines(lang, reply);
+          if (turn >= 3) expect(lines, `turn ${turn}: the topic already came up today`).toEqual([]);
+          templates.push(...lines.map((l) => l.template));
+          history.push({ who: "me", text: message }, { who: "ai", text: reply });
         }
-        const lines = beforeLines(lang, reply);
-        if (turn >= 3) expect(lines, `turn ${turn}: the topic already came up today`).toEqual([]);
-        templates.push(...lines.map((l) => l.template));
-        history.push({ who: "me", text: message }, { who: "ai", text: reply });
-      }
-      expect(templates.length).toBeGreaterThanOrEqual(2);
-      expect(new Set(templates).size).toBe(templates.length);
-    });
+        expect(templates.length).toBeGreaterThanOrEqual(2);
+        expect(new Set(templates).size).toBe(templates.length);
+      },
+    );
 
     it.each<[string, Partial<BuiltinRequest>]>([
       ["in a crisis", { crisis: true }],
