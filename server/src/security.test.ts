@@ -5,13 +5,13 @@ import http from "node:http";
 import os from "node:os";
 import path from "node:path";
 import { SignJWT, importPKCS8 } from "jose";
-import { WebSocket } from "ws";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer, type Server } from "./app.js";
 import { loadConfig } from "./config.js";
 import { KEY_FILE } from "./cloud/keys.js";
 import { MAX_LISTENERS_PER_ACCOUNT, MAX_LISTENERS_PER_CONNECTION } from "./cloud/channel.js";
 import type { DocData } from "./store/types.js";
+import { connectChannel } from "./testing/channelClient.js";
 import { createTestUser, startTestServer, type TestServer, type TestUser } from "./testing/cloudServer.js";
 
 /**
@@ -56,62 +56,14 @@ function raw(
   });
 }
 
-type Frame = { type?: string; id?: string; uid?: string; error?: { code?: string }; [k: string]: unknown };
-
 async function connect(base: string) {
-  const ws = new WebSocket(base.replace(/^http/, "ws") + "/cloud/v1/channel");
-  const frames: Frame[] = [];
-  let seen = 0;
-  const waiters = new Set<() => void>();
-  let closed: { code: number } | null = null;
-  ws.on("message", (data) => {
-    frames.push(JSON.parse(data.toString()) as Frame);
-    for (const w of [...waiters]) w();
-  });
-  ws.on("close", (code) => {
-    closed = { code };
-    for (const w of [...waiters]) w();
-  });
-  await new Promise((resolve, reject) => {
-    ws.once("open", resolve);
-    ws.once("error", reject);
-  });
-  const next = (match: (f: Frame) => boolean = () => true, ms = 3000): Promise<Frame> =>
-    new Promise((resolve, reject) => {
-      const check = () => {
-        for (let i = seen; i < frames.length; i++) {
-          if (match(frames[i]!)) {
-            seen = i + 1;
-            waiters.delete(check);
-            clearTimeout(timer);
-            resolve(frames[i]!);
-            return;
-          }
-        }
-      };
-      const timer = setTimeout(() => {
-        waiters.delete(check);
-        reject(new Error(`no matching frame; got ${JSON.stringify(frames.slice(seen)).slice(0, 500)}`));
-      }, ms);
-      waiters.add(check);
-      check();
-    });
+  const c = await connectChannel(base);
   return {
-    ws,
-    frames,
-    next,
-    closed: () => closed,
-    send: (f: unknown) => ws.send(typeof f === "string" || Buffer.isBuffer(f) ? f : JSON.stringify(f)),
-    /** A ping answered proves every frame sent before it was handled and the connection is alive. */
-    async alive(): Promise<void> {
-      ws.send(JSON.stringify({ type: "ping" }));
-      await next((f) => f.type === "pong");
-    },
+    ...c,
     async auth(user: { idToken: string; uid: string }): Promise<void> {
-      ws.send(JSON.stringify({ type: "auth", idToken: user.idToken }));
-      expect((await next((f) => f.type === "authOk" || f.type === "authError")).uid).toBe(user.uid);
+      c.send({ type: "auth", idToken: user.idToken });
+      expect((await c.next((f) => f.type === "authOk" || f.type === "authError")).uid).toBe(user.uid);
     },
-    close: () => ws.close(),
   };
 }
 

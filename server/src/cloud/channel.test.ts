@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import Fastify from "fastify";
 import websocket from "@fastify/websocket";
-import { WebSocket } from "ws";
+import { connectChannel, type ChannelFrame } from "../testing/channelClient.js";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -10,51 +10,8 @@ import { SqliteDocumentStore } from "../store/sqlite.js";
 import { Channel } from "./channel.js";
 import { ClientDocuments } from "./clientDocuments.js";
 
-type Frame = Record<string, any>;
-
-/** A channel client that records every frame and lets a test wait for the next matching one. */
-async function connect(url: string) {
-  const ws = new WebSocket(url.replace(/^http/, "ws") + "/cloud/v1/channel");
-  const frames: Frame[] = [];
-  let seen = 0;
-  const waiters = new Set<() => void>();
-  ws.on("message", (data) => {
-    frames.push(JSON.parse(data.toString()) as Frame);
-    for (const w of [...waiters]) w();
-  });
-  await new Promise((resolve, reject) => {
-    ws.once("open", resolve);
-    ws.once("error", reject);
-  });
-  return {
-    frames,
-    send: (f: unknown) => ws.send(typeof f === "string" ? f : JSON.stringify(f)),
-    /** The next frame (after those already taken) matching the predicate. */
-    next(match: (f: Frame) => boolean = () => true, ms = 3000): Promise<Frame> {
-      return new Promise((resolve, reject) => {
-        const check = () => {
-          for (let i = seen; i < frames.length; i++) {
-            if (match(frames[i]!)) {
-              seen = i + 1;
-              waiters.delete(check);
-              clearTimeout(timer);
-              resolve(frames[i]!);
-              return;
-            }
-          }
-        };
-        const timer = setTimeout(() => {
-          waiters.delete(check);
-          reject(new Error(`no matching frame; got ${JSON.stringify(frames.slice(seen))}`));
-        }, ms);
-        waiters.add(check);
-        check();
-      });
-    },
-    close: () => ws.close(),
-    ws,
-  };
-}
+type Frame = ChannelFrame;
+const connect = connectChannel;
 
 const quiet = () => new Promise((r) => setTimeout(r, 100));
 
