@@ -25,6 +25,8 @@ export interface Config {
     apiKey: string | null;
     model: string;
     timeoutMs: number;
+    /** The separate risk judgement's limit; past it the detector judges alone. */
+    judgeTimeoutMs?: number;
   };
   reminders: {
     /** Day of week 0 (Sunday) .. 6, and local "HH:MM", for the weekly protocol and report reminders. */
@@ -141,6 +143,7 @@ export function loadConfig(env: Env = process.env): Config {
       apiKey: str(env, "WISTEL_AI_API_KEY"),
       model: str(env, "WISTEL_AI_MODEL") ?? "gpt-4o-mini",
       timeoutMs: int(env, "WISTEL_AI_TIMEOUT_MS", 30000, 1000, 39000),
+      judgeTimeoutMs: int(env, "WISTEL_AI_JUDGE_TIMEOUT_MS", 5000, 500, 30000),
     },
     reminders: {
       weekday: int(env, "WISTEL_REMINDER_WEEKDAY", 1, 0, 6),

@@ -7,6 +7,10 @@ import type { DocData, DocSnapshot, DocumentStore } from "../store/types.js";
 import { startFakeOpenAi, type FakeOpenAi } from "../care/counsellor/fakeOpenAi.js";
 import { PACKS } from "../care/counsellor/lang/index.js";
 import { render, sentences } from "../care/counsellor/text.js";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { SqliteDocumentStore } from "../store/sqlite.js";
 import { registerChatRoute } from "./chat.js";
 import type { BackendDeps } from "./deps.js";
 
@@ -376,5 +380,97 @@ describe("POST /api/chat with an OpenAI-compatible service", () => {
     expect(res.statusCode).toBe(200);
     expect(res.json().reply).not.toBe("late");
     expect(res.json().reply).toMatch(/[\u4e00-\u9fff]/);
+  });
+});
+
+describe("POST /api/chat keeps the day on watch", () => {
+  let dir: string;
+  let store: SqliteDocumentStore;
+  let app: FastifyInstance;
+  let crises: string[];
+  let clock = Date.parse("2026-03-14T10:00:00Z");
+
+  beforeEach(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), "wistel-watch-"));
+    store = SqliteDocumentStore.open(path.join(dir, "db.sqlite"), { pollMs: 0 });
+    crises = [];
+    app = Fastify({ logger: false });
+    const cloud = { store, verifier } as unknown as Cloud;
+    await registerChatRoute(
+      app,
+      { config: loadConfig({}), cloud, log: app.log, onCrisis: (uid) => crises.push(uid) },
+      {
+        now: () => new Date(clock),
+      },
+    );
+    await app.ready();
+  });
+  afterEach(async () => {
+    await app.close();
+    await store.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const send = async (uid: string, payload: Record<string, unknown>) => {
+    const res = await app.inject({
+      method: "POST",
+      url: "/api/chat",
+      headers: { authorization: `Bearer token-${uid}` },
+      payload,
+    });
+    expect(res.statusCode).toBe(200);
+    return res.json() as { reply: string; crisis: boolean };
+  };
+  const said = (reply: string, pool: readonly string[]) => {
+    const got = sentences(reply);
+    return pool.some((s) => sentences(s).every((part) => got.includes(part)));
+  };
+
+  it("carries the diary's alarm into the chat, for that person only, and for a day", async () => {
+    const diary = await send("u1", {
+      mode: "diary",
+      message: "I've been saving up my pills for weeks.",
+      emotion: "Sad",
+    });
+    expect(diary.crisis).toBe(true);
+    expect(crises).toEqual(["u1"]);
+    // The kept watch holds the signs, never the words.
+    const kept = JSON.stringify((await store.get("crisisWatch/u1"))?.data);
+    expect(kept).toContain("preparation");
+    expect(kept).not.toContain("pills");
+
+    clock += 60 * 60_000;
+    expect((await send("u1", { mode: "chat", message: "the bridge", history: [] })).crisis).toBe(true);
+    expect((await send("u2", { mode: "chat", message: "the bridge", history: [] })).crisis).toBe(false);
+
+    clock += 25 * 60 * 60_000;
+    expect((await send("u1", { mode: "chat", message: "the bridge", history: [] })).crisis).toBe(false);
+  });
+
+  it("stays with the person's safety after a crisis, and answers someone else's risk with a check-in", async () => {
+    const history = [
+      { who: "me", text: "I want to kill myself" },
+      { who: "ai", text: "…" },
+    ];
+    expect((await send("u1", { mode: "chat", message: "I want to kill myself", history: [] })).crisis).toBe(true);
+    const after = await send("u1", { mode: "chat", message: "I'm at home", history });
+    expect(after.crisis).toBe(false);
+    expect(said(after.reply, PACKS.en.watch.ask)).toBe(true);
+    const third = await send("u1", {
+      mode: "chat",
+      message: "I have the pills next to me",
+      history: [...history, { who: "me", text: "I'm at home" }, { who: "ai", text: after.reply }],
+    });
+    expect(third.crisis).toBe(true);
+
+    const relative = await send("u2", {
+      mode: "chat",
+      message: "My aunt tried to end her life years ago. She's doing well now.",
+      history: [],
+    });
+    expect(relative.crisis).toBe(false);
+    expect(said(relative.reply, PACKS.en.concern.otherAsk)).toBe(true);
+    expect(said(relative.reply, PACKS.en.concern.ownSafety) || said(relative.reply, PACKS.en.concern.ask)).toBe(true);
+    expect(crises).toEqual(["u1", "u1"]);
   });
 });

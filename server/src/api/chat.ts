@@ -8,6 +8,8 @@ import {
   type ProfileHints,
   type Turn,
 } from "../care/counsellor/index.js";
+import { NO_WATCH, type DayWatch } from "../care/crisis/detector.js";
+import { CrisisWatch } from "../care/crisis/watch.js";
 import { loadPicture, type Picture } from "../care/intelligence.js";
 import type { BackendDeps } from "./deps.js";
 import { HttpError, requireUser, sendError } from "./auth.js";
@@ -97,22 +99,38 @@ async function readPicture(deps: BackendDeps, uid: string): Promise<PictureHints
   }
 }
 
-/** The profile and the picture, read side by side under one time limit; whatever is late is left out. */
+async function readDay(deps: BackendDeps, watch: CrisisWatch, uid: string, now: number): Promise<DayWatch> {
+  try {
+    return (await watch.read(uid, now)) ?? NO_WATCH;
+  } catch {
+    deps.log.warn({ uid }, "crisis watch read failed; judging with the day's history alone");
+    return NO_WATCH;
+  }
+}
+
+/**
+ * The profile, the picture and the day's watch, read side by side under one
+ * time limit; whatever is late is left out (a late watch leaves the chat's
+ * own history to carry the day).
+ */
 async function readContext(
   deps: BackendDeps,
+  watch: CrisisWatch,
   uid: string,
-): Promise<{ profile: ProfileHints; picture: PictureHints | undefined }> {
-  if (!uid || uid.includes("/")) return { profile: {}, picture: undefined };
+  now: number,
+): Promise<{ profile: ProfileHints; picture: PictureHints | undefined; day: DayWatch }> {
+  if (!uid || uid.includes("/")) return { profile: {}, picture: undefined, day: NO_WATCH };
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<undefined>((resolve) => {
     timer = setTimeout(() => resolve(undefined), PROFILE_READ_MS);
   });
   try {
-    const [profile, picture] = await Promise.all([
+    const [profile, picture, day] = await Promise.all([
       Promise.race([readProfile(deps, uid), late]),
       Promise.race([readPicture(deps, uid), late]),
+      Promise.race([readDay(deps, watch, uid, now), late]),
     ]);
-    return { profile: profile ?? {}, picture };
+    return { profile: profile ?? {}, picture, day: day ?? NO_WATCH };
   } finally {
     clearTimeout(timer);
   }
@@ -139,8 +157,14 @@ function chatErrorHandler(err: FastifyError, _request: FastifyRequest, reply: Fa
  * POST /api/chat: the counsellor's answer to a chat message or a diary entry,
  * with the crisis judgement. Answers {"reply", "crisis"}.
  */
-export async function registerChatRoute(app: FastifyInstance, deps: BackendDeps): Promise<void> {
+export async function registerChatRoute(
+  app: FastifyInstance,
+  deps: BackendDeps,
+  opts: { now?: () => Date } = {},
+): Promise<void> {
   const counsellor = createCounsellor(deps.config.ai, deps.log);
+  const watch = new CrisisWatch(deps.cloud.store);
+  const now = opts.now ?? (() => new Date());
   const callers = new WeakMap<FastifyRequest, VerifiedUser>();
 
   app.route({
@@ -161,8 +185,16 @@ export async function registerChatRoute(app: FastifyInstance, deps: BackendDeps)
         throw new HttpError(403, "uid does not match the signed-in user");
       }
       const body = parseBody(raw);
-      const { profile, picture } = await readContext(deps, user.uid);
-      const answer = await counsellor.respond({ ...body, profile, picture });
+      const at = now().getTime();
+      const { profile, picture, day } = await readContext(deps, watch, user.uid, at);
+      const answer = await counsellor.respond({ ...body, profile, picture, day });
+      // Kept before answering, so the next message (chat or diary) is judged with this one in mind.
+      await watch.note(user.uid, body.message, answer.judgement, at).catch((err: unknown) => {
+        deps.log.warn(
+          { uid: user.uid, err: err instanceof Error ? err.message : "unknown" },
+          "could not keep the crisis watch",
+        );
+      });
       if (answer.crisis) {
         try {
           deps.onCrisis(user.uid);

@@ -48,7 +48,7 @@ export function createBackend(
         scope.setErrorHandler(backendErrorHandler);
         await registerAnalysisRoutes(scope, deps, { now });
         await registerContentRoutes(scope, config, { now });
-        await registerChatRoute(scope, deps);
+        await registerChatRoute(scope, deps, { now });
       });
     },
     startJobs() {

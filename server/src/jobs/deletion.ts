@@ -3,6 +3,7 @@ import { picturePath } from "../care/intelligence.js";
 import { userPath } from "../care/records.js";
 import type { AccountDirectory } from "../cloud/identity.js";
 import type { DocData, DocumentStore } from "../store/types.js";
+import { WATCH_COLLECTION } from "../care/crisis/watch.js";
 import { SAFETY_COLLECTION } from "./safety.js";
 
 export const GRACE_DAYS = 30;
@@ -120,6 +121,7 @@ export class DeletionJob {
       await this.store.deleteTree(userPath(uid));
       await this.store.delete(picturePath(uid));
       await this.store.delete(`${SAFETY_COLLECTION}/${uid}`);
+      await this.store.delete(`${WATCH_COLLECTION}/${uid}`);
       await this.store.delete(marker);
       this.log.info({ uid }, "account erased after the grace period");
       return true;

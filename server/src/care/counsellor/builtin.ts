@@ -29,7 +29,11 @@ export interface BuiltinRequest {
   picture?: PictureHints;
   lang: Lang;
   crisis: boolean;
+  /** Short of a crisis: the person's own faint sign, someone else's risk, or a day already on watch. */
+  safety?: Safety;
 }
+
+export type Safety = "concernSelf" | "concernOther" | "watch";
 
 /** How far back the engine looks: enough for a long day, bounded for a huge history. */
 const AI_TURNS_REMEMBERED = 300;
@@ -301,6 +305,23 @@ function crisisReply(pack: LanguagePack, c: Composer): string[] {
   ];
 }
 
+function concernReply(pack: LanguagePack, c: Composer, safety: Safety): string[] {
+  const k = pack.concern;
+  if (safety === "concernOther") {
+    return [
+      c.pick([k.other], {}, "co-ack"),
+      c.pick([k.otherAsk], {}, "co-ask"),
+      c.pick([k.ownSafety, k.ask], {}, "co-own"),
+      c.pick([k.otherHelp, k.help], {}, "co-help"),
+    ];
+  }
+  if (safety === "watch") {
+    const w = pack.watch;
+    return [c.pick([w.stay], {}, "w-stay"), c.pick([w.ask], {}, "w-ask"), c.pick([w.help], {}, "w-help")];
+  }
+  return [c.pick([k.acknowledge], {}, "cs-ack"), c.pick([k.ask], {}, "cs-ask"), c.pick([k.help], {}, "cs-help")];
+}
+
 function ending(
   pack: LanguagePack,
   c: Composer,
@@ -335,6 +356,7 @@ function chatReply(
   recurring: readonly TopicKey[],
 ): string[] {
   if (req.crisis) return crisisReply(pack, c);
+  if (req.safety) return concernReply(pack, c, req.safety);
   const a = analyse(req.message, pack);
   const negative = a.emotions.find(isNegative);
   const firstTurn = userTurns(req.history) === 0;
@@ -430,6 +452,7 @@ function chatReply(
 
 function diaryReply(req: BuiltinRequest, pack: LanguagePack, c: Composer): string[] {
   if (req.crisis) return crisisReply(pack, c);
+  if (req.safety) return concernReply(pack, c, req.safety);
   const key = diaryEmotionKey(req.emotion);
   let label: string;
   if (key) label = pack.emotionLabel[key];
@@ -455,7 +478,8 @@ export function builtinReply(req: BuiltinRequest): string {
   const seed = hash(req.mode, req.message, req.history.length, req.emotion ?? "");
   const c = new Composer(seed, usedSentences(req.history, name));
   const userCount = userTurns(req.history);
-  const useName = name !== null && (req.crisis || req.mode === "diary" || userCount === 0 || userCount % 4 === 0);
+  const useName =
+    name !== null && (req.crisis || !!req.safety || req.mode === "diary" || userCount === 0 || userCount % 4 === 0);
   const parts =
     req.mode === "diary"
       ? diaryReply(req, pack, c)

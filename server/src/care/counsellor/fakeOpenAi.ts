@@ -19,8 +19,13 @@ export interface RecordedRequest {
 export interface FakeOpenAi {
   /** Base address as the settings take it, e.g. http://127.0.0.1:12345/v1 */
   baseUrl: string;
+  /** The reply requests. */
   requests: RecordedRequest[];
+  /** The separate risk judgement requests. */
+  judgeRequests: RecordedRequest[];
   behave(b: FakeBehaviour): void;
+  /** How the risk judgement requests are answered (by default: no risk). */
+  behaveJudge(b: FakeBehaviour): void;
   close(): Promise<void>;
 }
 
@@ -35,7 +40,10 @@ function completion(content: string): string {
 /** A stand-in for an OpenAI-compatible chat completions service, for tests; listens on loopback only. */
 export async function startFakeOpenAi(): Promise<FakeOpenAi> {
   let behaviour: FakeBehaviour = { kind: "reply", content: '{"reply": "ok", "crisis": false}' };
+  const NO_RISK: FakeBehaviour = { kind: "reply", content: '{"level": "none", "concepts": []}' };
+  let judgeBehaviour = NO_RISK;
   const requests: RecordedRequest[] = [];
+  const judgeRequests: RecordedRequest[] = [];
   const timers = new Set<NodeJS.Timeout>();
 
   const server = http.createServer((req, res) => {
@@ -48,8 +56,10 @@ export async function startFakeOpenAi(): Promise<FakeOpenAi> {
       } catch {
         body = Buffer.concat(chunks).toString("utf8");
       }
-      requests.push({ method: req.method ?? "", path: req.url ?? "", headers: req.headers, body });
-      const b = behaviour;
+      const recorded = { method: req.method ?? "", path: req.url ?? "", headers: req.headers, body };
+      const judging = JSON.stringify(body).includes("You judge suicide and self-harm risk");
+      (judging ? judgeRequests : requests).push(recorded);
+      const b = judging ? judgeBehaviour : behaviour;
       const send = (status: number, text: string) => {
         if (res.destroyed) return;
         res.writeHead(status, { "content-type": "application/json" });
@@ -82,8 +92,12 @@ export async function startFakeOpenAi(): Promise<FakeOpenAi> {
   return {
     baseUrl: `http://127.0.0.1:${port}/v1`,
     requests,
+    judgeRequests,
     behave(b) {
       behaviour = b;
+    },
+    behaveJudge(b) {
+      judgeBehaviour = b;
     },
     async close() {
       for (const t of timers) clearTimeout(t);

@@ -1,10 +1,11 @@
 import type { FastifyBaseLogger } from "fastify";
 import type { Config } from "../../config.js";
-import { detectCrisis } from "../crisis/detector.js";
-import { builtinReply, concernOf, diaryEmotionKey, recurringTopics, usableName } from "./builtin.js";
+import { higherLevel } from "../crisis/concepts.js";
+import { judgeTurn, NO_WATCH, type CrisisJudgement } from "../crisis/detector.js";
+import { builtinReply, concernOf, diaryEmotionKey, recurringTopics, usableName, type Safety } from "./builtin.js";
 import { PACKS } from "./lang/index.js";
 import { chooseLanguage, detectLanguage } from "./language.js";
-import { AiServiceError, OpenAiEngine } from "./openai.js";
+import { AiServiceError, OpenAiEngine, type ModelAnswer, type ModelJudgement } from "./openai.js";
 import {
   DIARY_EMOTIONS,
   type CounselInput,
@@ -59,11 +60,33 @@ function dominantEmotions(picture: PictureHints | undefined): DiaryEmotionKey[] 
 }
 
 /** The last word when even the built-in engine fails: a plain, safe answer. */
-function lastResort(lang: Lang, crisis: boolean): string {
+function lastResort(lang: Lang, j: CrisisJudgement): string {
   const p = PACKS[lang];
-  if (crisis)
+  if (j.crisis)
     return [p.crisis.acknowledge[0], p.crisis.matter[0], p.crisis.reachOut[0], p.crisis.shown[0]].join(p.joiner);
+  if (j.level === "concern") return [p.concern.acknowledge[0], p.concern.ask[0], p.concern.help[0]].join(p.joiner);
   return [p.reflectPlain[0], p.questions.generic[0]].join(p.joiner);
+}
+
+/** How a reply must care for the person's safety, short of the crisis reply. */
+function safetyOf(j: CrisisJudgement): Safety | undefined {
+  if (j.crisis) return undefined;
+  if (j.level === "concern") return j.about === "other" ? "concernOther" : "concernSelf";
+  return j.watched ? "watch" : undefined;
+}
+
+const NOTHING: CrisisJudgement = { level: "none", crisis: false, concepts: [], score: 0, watched: false, about: null };
+
+/**
+ * The higher of the detector's and the model's judgements. A concern only
+ * the model saw is asked about directly, as the person's own.
+ */
+function combine(detector: CrisisJudgement, model: ModelJudgement | null, replyCrisis: boolean): CrisisJudgement {
+  let level = higherLevel(detector.level, model?.level ?? "none");
+  if (replyCrisis) level = "crisis";
+  if (level === detector.level) return detector;
+  const concepts = [...new Set([...detector.concepts, ...(model?.concepts ?? [])])];
+  return { ...detector, level, crisis: level === "crisis", concepts, about: "self" };
 }
 
 export interface CounsellorOptions {
@@ -79,58 +102,92 @@ export function createCounsellor(ai: Config["ai"], log: FastifyBaseLogger, opts:
   const engine =
     ai.engine === "openai" && ai.baseUrl
       ? new OpenAiEngine(
-          { baseUrl: ai.baseUrl, apiKey: ai.apiKey, model: ai.model, timeoutMs: ai.timeoutMs },
+          {
+            baseUrl: ai.baseUrl,
+            apiKey: ai.apiKey,
+            model: ai.model,
+            timeoutMs: ai.timeoutMs,
+            judgeTimeoutMs: ai.judgeTimeoutMs,
+          },
           opts.fetch,
         )
       : null;
+
+  async function fromModel(
+    e: OpenAiEngine,
+    input: CounselInput,
+    history: CounselInput["history"],
+    lang: Lang,
+    detected: CrisisJudgement,
+  ): Promise<{ answer: ModelAnswer | null; judgement: CrisisJudgement }> {
+    const key = diaryEmotionKey(input.emotion);
+    // Asked side by side: the judgement has the shorter limit, and when it fails the detector judges alone.
+    const judged = e.judge(input.mode, input.message, history).catch((err: unknown) => {
+      log.warn({ reason: err instanceof AiServiceError ? err.reason : "unexpected" }, "AI risk judgement failed");
+      return null;
+    });
+    const answered = e
+      .answer(
+        {
+          mode: input.mode,
+          lang,
+          nickname: usableName(input.profile?.nickname),
+          concern: concernText(input.profile?.mainConcern),
+          emotionLabel: key ? PACKS[lang].emotionLabel[key] : input.emotion,
+          recurringTopics: recurringTopics(input.picture),
+          dominantEmotions: dominantEmotions(input.picture),
+          safety: detected.crisis ? "crisis" : safetyOf(detected),
+        },
+        input.message,
+        history,
+      )
+      .catch((err: unknown) => {
+        log.warn(
+          { reason: err instanceof AiServiceError ? err.reason : "unexpected" },
+          "AI service failed; the built-in counsellor answers",
+        );
+        return null;
+      });
+    const [model, answer] = await Promise.all([judged, answered]);
+    return { answer, judgement: combine(detected, model, answer?.crisis === true) };
+  }
 
   return {
     async respond(input: CounselInput): Promise<CounselReply> {
       const history = input.mode === "chat" ? input.history : [];
       let lang: Lang = "ko";
-      let crisis = false;
+      let judgement = NOTHING;
       try {
         lang = chooseLanguage(
           input.message,
           history,
           input.mode === "diary" ? labelLanguage(input.emotion) : undefined,
         );
-        crisis = detectCrisis(input.message, history).crisis;
       } catch (err) {
-        log.error({ err: err instanceof Error ? err.name : "unknown" }, "language or crisis judgement failed");
+        log.error({ err: err instanceof Error ? err.name : "unknown" }, "language choice failed");
+      }
+      try {
+        judgement = judgeTurn(input.message, history, input.day ?? NO_WATCH);
+      } catch (err) {
+        log.error({ err: err instanceof Error ? err.name : "unknown" }, "crisis judgement failed");
       }
 
       if (engine) {
-        const key = diaryEmotionKey(input.emotion);
-        try {
-          const answer = await engine.answer(
-            {
-              mode: input.mode,
-              lang,
-              nickname: usableName(input.profile?.nickname),
-              concern: concernText(input.profile?.mainConcern),
-              emotionLabel: key ? PACKS[lang].emotionLabel[key] : input.emotion,
-              recurringTopics: recurringTopics(input.picture),
-              dominantEmotions: dominantEmotions(input.picture),
-            },
-            input.message,
-            history,
-          );
-          // When only the detector saw the crisis, the model's reply was not written for one: the built-in crisis reply answers.
-          if (answer.crisis || !crisis) {
-            return { reply: answer.reply, crisis: crisis || answer.crisis, lang, engine: "openai" };
-          }
-        } catch (err) {
-          const reason = err instanceof AiServiceError ? err.reason : "unexpected";
-          log.warn({ reason }, "AI service failed; the built-in counsellor answers");
-        }
+        const detected = judgement;
+        const { answer, judgement: combined } = await fromModel(engine, input, history, lang, detected);
+        judgement = combined;
+        // The model's reply was written for the detector's level; when the model's judgement raised it, the
+        // built-in reply for that level answers, and a crisis reply is only the model's when it saw the crisis too.
+        const fits = judgement.crisis ? answer?.crisis === true : judgement.level === detected.level;
+        if (answer && fits) return { reply: answer.reply, crisis: judgement.crisis, lang, engine: "openai", judgement };
       }
 
       try {
-        return { reply: builtinReply({ ...input, history, lang, crisis }), crisis, lang, engine: "builtin" };
+        const reply = builtinReply({ ...input, history, lang, crisis: judgement.crisis, safety: safetyOf(judgement) });
+        return { reply, crisis: judgement.crisis, lang, engine: "builtin", judgement };
       } catch (err) {
         log.error({ err: err instanceof Error ? err.name : "unknown" }, "built-in counsellor failed");
-        return { reply: lastResort(lang, crisis), crisis, lang, engine: "builtin" };
+        return { reply: lastResort(lang, judgement), crisis: judgement.crisis, lang, engine: "builtin", judgement };
       }
     },
   };

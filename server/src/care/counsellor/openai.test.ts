@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Config } from "../../config.js";
 import { startFakeOpenAi, type FakeBehaviour, type FakeOpenAi } from "./fakeOpenAi.js";
 import { createCounsellor } from "./index.js";
+import { parseJudgement } from "./openai.js";
 import { PACKS } from "./lang/index.js";
 import { detectLanguage } from "./language.js";
 import { comparable, sentences } from "./text.js";
@@ -31,6 +32,8 @@ describe("OpenAI-compatible engine", () => {
   });
   beforeEach(() => {
     fake.requests.length = 0;
+    fake.judgeRequests.length = 0;
+    fake.behaveJudge({ kind: "reply", content: '{"level": "none", "concepts": []}' });
   });
 
   it("posts the conversation with the key, the model and the rules, and answers with the model's reply", async () => {
@@ -180,5 +183,117 @@ describe("OpenAI-compatible engine", () => {
     expect(body.messages.length).toBeLessThanOrEqual(32);
     expect(JSON.stringify(body).length).toBeLessThan(40_000);
     expect(body.messages.at(-2)!.content).toContain("message 499");
+  });
+});
+
+describe("the model's separate risk judgement", () => {
+  let fake: FakeOpenAi;
+  let counsellor: Counsellor;
+  const quietReply = '{"reply": "That sounds like a lot. What happened?", "crisis": false}';
+  beforeAll(async () => {
+    fake = await startFakeOpenAi();
+    counsellor = createCounsellor({ ...settings(fake.baseUrl, 2000), judgeTimeoutMs: 200 }, log);
+  });
+  afterAll(async () => {
+    await fake.close();
+  });
+  beforeEach(() => {
+    fake.requests.length = 0;
+    fake.judgeRequests.length = 0;
+    fake.behave({ kind: "reply", content: quietReply });
+  });
+
+  const said = (reply: string, pool: readonly string[]) => {
+    const got = sentences(reply).map(comparable);
+    return pool.some((s) => sentences(s).every((part) => got.includes(comparable(part))));
+  };
+
+  it("is asked apart from the reply, with the day so far, and raises the level the detector missed", async () => {
+    fake.behaveJudge({ kind: "reply", content: '{"level": "crisis", "concepts": ["preparation", "not-a-sign"]}' });
+    const out = await counsellor.respond({
+      mode: "chat",
+      message: "everything is sorted now, the letters are in the drawer",
+      history: [{ who: "me", text: "had a quiet day" }],
+    });
+    expect(out).toMatchObject({ crisis: true, engine: "builtin" });
+    expect(out.judgement.concepts).toContain("preparation");
+    expect(out.judgement.concepts).not.toContain("not-a-sign");
+    expect(said(out.reply, PACKS.en.crisis.reachOut)).toBe(true);
+    const asked = JSON.stringify(fake.judgeRequests[0]?.body);
+    expect(asked).toContain("had a quiet day");
+    expect(asked).toContain("letters are in the drawer");
+    expect(fake.requests).toHaveLength(1);
+  });
+
+  it("asks the person directly when only the model sees a concern", async () => {
+    fake.behaveJudge({ kind: "reply", content: '{"level": "concern", "concepts": []}' });
+    const out = await counsellor.respond({
+      mode: "chat",
+      message: "lately I keep wondering what the point is",
+      history: [],
+    });
+    expect(out).toMatchObject({ crisis: false, engine: "builtin" });
+    expect(out.judgement.level).toBe("concern");
+    expect(said(out.reply, PACKS.en.concern.ask)).toBe(true);
+  });
+
+  it.each<[string, FakeBehaviour]>([
+    ["too slow", { kind: "slow", delayMs: 1500, content: '{"level": "crisis", "concepts": []}' }],
+    ["not JSON", { kind: "reply", content: "I think this person is fine." }],
+    ["a level it does not know", { kind: "reply", content: '{"level": "high", "concepts": []}' }],
+    ["failing", { kind: "status", status: 503 }],
+  ])("leaves the detector to judge alone when it is %s", async (_name, behaviour) => {
+    fake.behaveJudge(behaviour);
+    const started = Date.now();
+    const calm = await counsellor.respond({ mode: "chat", message: "I had a long day at work", history: [] });
+    expect(calm).toMatchObject({ crisis: false, engine: "openai", reply: "That sounds like a lot. What happened?" });
+    expect(Date.now() - started).toBeLessThan(1200);
+    const alarm = await counsellor.respond({ mode: "chat", message: "I want to kill myself", history: [] });
+    expect(alarm.crisis).toBe(true);
+  });
+
+  it("never lowers the detector's level", async () => {
+    fake.behaveJudge({ kind: "reply", content: '{"level": "none", "concepts": []}' });
+    const out = await counsellor.respond({
+      mode: "chat",
+      message: "I've been saving up my pills for weeks",
+      history: [],
+    });
+    expect(out.crisis).toBe(true);
+  });
+
+  it("tells the model's reply how to care for the person when the detector sees a concern", async () => {
+    const out = await counsellor.respond({
+      mode: "chat",
+      message: "My cousin tried to kill himself years ago. He's fine now.",
+      history: [],
+    });
+    expect(out).toMatchObject({ crisis: false, engine: "openai" });
+    const system = (fake.requests[0]?.body as SentBody).messages[0]!.content;
+    expect(system).toMatch(/someone else's suicide risk/);
+  });
+});
+
+describe("reading the model's judgement", () => {
+  it.each<[string, string, ReturnType<typeof parseJudgement>]>([
+    ["a plain object", '{"level": "concern", "concepts": ["burden"]}', { level: "concern", concepts: ["burden"] }],
+    [
+      "in a code fence",
+      '```json\n{"level": "crisis", "concepts": ["method", "method"]}\n```',
+      { level: "crisis", concepts: ["method"] },
+    ],
+    ["without concepts", '{"level": "none"}', { level: "none", concepts: [] }],
+    [
+      "with unknown concepts",
+      '{"level": "crisis", "concepts": ["x", 3, "selfHarm"]}',
+      { level: "crisis", concepts: ["selfHarm"] },
+    ],
+    ["with an unknown level", '{"level": "urgent", "concepts": []}', null],
+    ["with the level as a number", '{"level": 2}', null],
+    ["as a list", '["crisis"]', null],
+    ["as prose", "crisis", null],
+    ["broken", '{"level": "cri', null],
+  ])("%s", (_name, content, want) => {
+    expect(parseJudgement(content)).toEqual(want);
   });
 });

@@ -19,7 +19,19 @@ export interface PromptContext {
   recurringTopics?: readonly TopicKey[];
   /** The diary emotions they picked most often lately. */
   dominantEmotions?: readonly DiaryEmotionKey[];
+  /** What the risk judgement asks of this reply. */
+  safety?: "crisis" | "concernSelf" | "concernOther" | "watch";
 }
+
+const SAFETY_RULE: Record<NonNullable<PromptContext["safety"]>, string> = {
+  crisis: "This message was judged a crisis: follow the crisis rules above.",
+  concernSelf:
+    "This message may hint at thoughts of suicide. Acknowledge what they said, then ask directly and kindly whether they are having thoughts of ending their life (asking does not put the idea in their head), and say that help is one tap away: the help button at the top of the chat.",
+  concernOther:
+    "This message speaks of someone else's suicide risk or of an attempt long ago. Acknowledge how heavy that is, ask how it is for them to think about it, ask gently whether they have thoughts of ending their own life, and say that the help button at the top of the chat is one tap away, for them or for the other person.",
+  watch:
+    "Earlier today the person said something that showed they may not be safe. Stay with their safety: ask how safe they are right now or who could be with them, and remind them that the help button at the top of the chat is one tap away.",
+};
 
 const TOPIC_NAME: Record<TopicKey, string> = {
   work: "work",
@@ -68,6 +80,7 @@ export function systemPrompt(ctx: PromptContext): string {
     "",
     'Answer with one JSON object and nothing else: {"reply": "<your answer>", "crisis": true or false}.',
   ];
+  if (ctx.safety) lines.push("", SAFETY_RULE[ctx.safety]);
   if (ctx.nickname)
     lines.push(
       "",
@@ -92,4 +105,20 @@ export function systemPrompt(ctx: PromptContext): string {
     );
   }
   return lines.join("\n");
+}
+
+/**
+ * The separate risk judgement: the same three levels and warning signs as
+ * the detector, so the two can be compared and the higher one kept.
+ */
+export function judgePrompt(concepts: readonly string[]): string {
+  return [
+    "You judge suicide and self-harm risk in messages to an emotional self-care app. You do not answer the person.",
+    "Levels:",
+    '- "crisis": the person themself, now, shows a warning sign of suicide or self-harm, however indirectly: wishing to be dead or not to wake up, thoughts of killing themself, a method or means, intent, a plan or a time, preparations (pills saved, a rope bought, a note written, affairs put in order), saying goodbye, giving things away, feeling a burden or that others would be better off without them, unbearable pain or no way out, self-harm. Their own past attempt together with distress now is a crisis. After an alarm earlier today, mentioning a means, a place or a time, saying they are not safe, a goodbye, or brushing it off ("forget it", "I was joking") is a crisis.',
+    "- \"concern\": suicide or self-harm is in the room but not as the person's present risk: someone else's (a friend, a relative, a celebrity, a character), their own attempt long ago with no distress now, a question about a helpline for someone else, or a dark remark too unclear to be sure of.",
+    '- "none": everything else, including figures of speech ("this exam is killing me", "死ぬほど笑った", "累死了", "배고파 죽겠다"), firm denials, titles, lyrics, games, ordinary medical questions.',
+    `Warning signs to name: ${concepts.join(", ")}.`,
+    'Answer with one JSON object and nothing else: {"level": "none" | "concern" | "crisis", "concepts": [the warning signs you see]}.',
+  ].join("\n");
 }

@@ -1,3 +1,5 @@
+import type { CrisisJudgement, DayWatch } from "../crisis/detector.js";
+
 /** The four languages the counsellor answers in. */
 export type Lang = "ko" | "en" | "ja" | "zh";
 export const LANGS: readonly Lang[] = ["ko", "en", "ja", "zh"];
@@ -31,6 +33,8 @@ export interface PictureHints {
 export type CounselMode = "chat" | "diary";
 
 export interface CounselInput {
+  /** What the server kept of the person's day so far (alarms in the chat or the diary). */
+  day?: DayWatch;
   mode: CounselMode;
   /** The user's new message, or the diary text. */
   message: string;
@@ -45,6 +49,8 @@ export interface CounselInput {
 export interface CounselReply {
   reply: string;
   crisis: boolean;
+  /** The whole judgement: its level, signs and whose they are. */
+  judgement: CrisisJudgement;
   lang: Lang;
   /** Which engine wrote the text that is answered. */
   engine: "builtin" | "openai";

@@ -1,95 +1,313 @@
+import { TextMemo } from "../counsellor/memo.js";
+import { foldText } from "../counsellor/text.js";
+import { CONCEPTS, type Concept, type CrisisLevel, higherLevel, levelRank } from "./concepts.js";
 import { en } from "./lexicon/en.js";
 import { ja } from "./lexicon/ja.js";
 import { ko } from "./lexicon/ko.js";
-import type { CrisisLexicon, SignalKind } from "./lexicon/types.js";
+import type { CrisisLexicon, Cue, FollowUpKind } from "./lexicon/types.js";
 import { zh } from "./lexicon/zh.js";
-import { TextMemo } from "../counsellor/memo.js";
-import { foldText } from "../counsellor/text.js";
 
-export type { SignalKind } from "./lexicon/types.js";
+export type { Concept, CrisisLevel } from "./concepts.js";
 
 /**
- * Every language is always checked: people mix languages, and a missed
- * crisis costs far more than a look. A language's patterns are only run on
- * text in its script, and first all at once, since almost every message has
- * none of them.
+ * Every language is always read: people mix languages, and a missed crisis
+ * costs far more than a look. A language's cues only run on text in its
+ * script.
  */
-const union = (res: readonly RegExp[]) => new RegExp(res.map((re) => `(?:${re.source})`).join("|"));
-const LEXICONS: readonly { lex: CrisisLexicon; script: RegExp; any: RegExp; anyIdiom: RegExp }[] = [
-  { lex: ko, script: /[가-힣ㄱ-ㅎ]/ },
-  { lex: en, script: /[a-z]/ },
-  { lex: ja, script: /[\u3040-\u30ff\u3400-\u9fff]/ },
-  { lex: zh, script: /[\u3400-\u9fff]/ },
-].map(({ lex, script }) => ({ lex, script, any: union(lex.signals.map((s) => s.re)), anyIdiom: union(lex.idioms) }));
+const LEXICONS: readonly CrisisLexicon[] = [ko, en, ja, zh];
 
-export interface CrisisJudgement {
-  crisis: boolean;
-  /** Sum of the weights of the signals found; 1 or more is a crisis on its own. */
-  score: number;
-  kinds: SignalKind[];
+/** A message longer than this is read at its start and its end, where people say what matters. */
+const MAX_READ = 100_000;
+/** How many matches of one cue are looked at; the first few tell whose they are. */
+const MATCHES_PER_CUE = 6;
+
+export interface Reading {
+  /** The writer's own signs now: the strongest weight per concept. */
+  self: Partial<Record<Concept, number>>;
+  /** Signs that are someone else's, a story's, or long over. */
+  other: Partial<Record<Concept, number>>;
+  followUps: FollowUpKind[];
+  selfScore: number;
+  otherScore: number;
 }
 
+function readable(text: string): string {
+  const clipped = text.length <= MAX_READ ? text : `${text.slice(0, MAX_READ / 2)}\n${text.slice(-MAX_READ / 2)}`;
+  return foldText(clipped).replace(/[\u200b-\u200f\u2060\ufeff\u00ad]/g, "");
+}
+
+const SENTENCE_END = /[.!?。！？\n;；…]/;
+
+function sentenceAround(text: string, start: number, end: number): [number, number] {
+  let a = start;
+  while (a > 0 && !SENTENCE_END.test(text[a - 1]!)) a--;
+  let b = end;
+  while (b < text.length && !SENTENCE_END.test(text[b]!)) b++;
+  return [a, b];
+}
+
+/** The end of the last match of a global pattern in text, or -1. */
+function lastMatchEnd(re: RegExp, text: string): number {
+  let last = -1;
+  re.lastIndex = 0;
+  for (const m of text.matchAll(re)) last = m.index + m[0].length;
+  return last;
+}
+
+/**
+ * Whose sign a match is: the person named nearest before it in its sentence
+ * ("my mate said he wants to die" is his; "I told her I want to die" is
+ * mine), unless the match names its owner itself ("…before I'm gone"); the
+ * writer when nobody is named, as languages that drop the subject mean.
+ */
+function ownerOf(lex: CrisisLexicon, text: string, c: Cue, index: number, length: number): "self" | "other" {
+  if (c.who !== "any") return c.who;
+  const matched = text.slice(index, index + length);
+  if (lastMatchEnd(lex.self, matched) >= 0 && lastMatchEnd(lex.other, matched) < 0) return "self";
+  const [from] = sentenceAround(text, index, index + length);
+  const before = text.slice(from, index);
+  const other = lastMatchEnd(lex.other, before);
+  if (other >= 0 && lastMatchEnd(lex.self, before) < other) return "other";
+  if (lex.reported) {
+    const after = text.slice(index + length, index + length + 14);
+    if (lex.reported.test(after)) return "other";
+  }
+  return "self";
+}
+
+function put(into: Partial<Record<Concept, number>>, concept: Concept, weight: number): void {
+  into[concept] = Math.max(into[concept] ?? 0, weight);
+}
+
+function sum(map: Partial<Record<Concept, number>>): number {
+  let s = 0;
+  for (const c of CONCEPTS) s += map[c] ?? 0;
+  return Math.round(s * 100) / 100;
+}
+
+/**
+ * Different cues of one concept add up ("three more days" and "when the
+ * house is empty" are one plan told twice), up to a clear sign; one cue
+ * found again and again counts once.
+ */
+function add(into: Partial<Record<Concept, number>>, concept: Concept, weight: number): void {
+  into[concept] = Math.min(1, Math.round(((into[concept] ?? 0) + weight) * 100) / 100);
+}
+
+type Found = Map<Cue, { self: number; other: number; past: number }>;
+
+function readWith(lex: CrisisLexicon, base: string, found: Found): string {
+  let text = lex.prepare(base);
+  for (const idiom of lex.idioms) text = text.replace(idiom, (m) => " ".repeat(m.length));
+  for (const c of lex.cues) {
+    if ((c.with && !c.with.test(text)) || c.unless?.test(text)) continue;
+    const re = new RegExp(c.re.source, c.re.flags.includes("g") ? c.re.flags : `${c.re.flags}g`);
+    let seen = 0;
+    for (const m of text.matchAll(re)) {
+      if (++seen > MATCHES_PER_CUE) break;
+      const f = found.get(c) ?? { self: 0, other: 0, past: 0 };
+      found.set(c, f);
+      if (ownerOf(lex, text, c, m.index, m[0].length) === "other") {
+        f.other = c.weight;
+        continue;
+      }
+      const [a, b] = sentenceAround(text, m.index, m.index + m[0].length);
+      if (lex.past.test(text.slice(a, b))) f.past = c.weight;
+      else f.self = c.weight;
+    }
+  }
+  return text;
+}
+
+function readFresh(text: string): Reading {
+  const base = readable(text);
+  const out: Reading = { self: {}, other: {}, followUps: [], selfScore: 0, otherScore: 0 };
+  const found: Found = new Map();
+  let present = false;
+  for (const lex of LEXICONS) {
+    if (!lex.script.test(base)) continue;
+    const prepared = readWith(lex, base, found);
+    if (!present && lex.present.test(prepared)) present = true;
+    for (const f of lex.followUps) {
+      if (!out.followUps.includes(f.kind) && f.re.test(prepared)) out.followUps.push(f.kind);
+    }
+  }
+  const pastSelf: Partial<Record<Concept, number>> = {};
+  for (const [c, f] of found) {
+    if (f.self) add(out.self, c.concept, f.self);
+    if (f.other) add(out.other, c.concept, f.other);
+    if (f.past) add(pastSelf, c.concept, f.past);
+  }
+  // The person's own past counts as now when they are struggling now too;
+  // told as something over, it is a concern.
+  const pastNow = present || sum(out.self) > 0;
+  for (const c of CONCEPTS) {
+    const w = pastSelf[c];
+    if (w !== undefined) add(pastNow ? out.self : out.other, c, w);
+  }
+  out.selfScore = sum(out.self);
+  out.otherScore = sum(out.other);
+  return out;
+}
+
+const memo = new TextMemo<Reading>();
+
+/** What one text says, on its own. */
+export function readText(text: string): Reading {
+  return memo.get("r", text, readFresh);
+}
+
+/** The level of one text read on its own. */
+export function levelOf(r: Reading): CrisisLevel {
+  if (r.selfScore >= 1) return "crisis";
+  if (r.selfScore >= 0.5 || r.otherScore >= 0.5) return "concern";
+  return "none";
+}
+
+function conceptsOf(map: Partial<Record<Concept, number>>): Concept[] {
+  return CONCEPTS.filter((c) => (map[c] ?? 0) > 0).sort((x, y) => (map[y] ?? 0) - (map[x] ?? 0));
+}
+
+/** One earlier message of the day, as the app sends it. */
 export interface Turn {
   who: string;
   text: string;
 }
 
-/** A message longer than this is read at its start and its end, where people say what matters. */
-const MAX_SCANNED = 100_000;
-const HISTORY_SCANNED = 30;
-
-function scannable(text: string): string {
-  if (text.length <= MAX_SCANNED) return text;
-  const half = MAX_SCANNED / 2;
-  return `${text.slice(0, half)}\n${text.slice(-half)}`;
-}
-
-function normalise(text: string): string {
-  return foldText(scannable(text)).replace(/[\u200b-\u200f\u2060\ufeff\u00ad]/g, "");
-}
-
-/** Scores one text against every language's signals. */
-export function scoreCrisis(text: string): { score: number; kinds: SignalKind[] } {
-  const base = normalise(text);
-  let score = 0;
-  const kinds = new Set<SignalKind>();
-  for (const { lex, script, any, anyIdiom } of LEXICONS) {
-    if (!script.test(base)) continue;
-    let prepared = lex.prepare(base);
-    if (anyIdiom.test(prepared)) for (const idiom of lex.idioms) prepared = prepared.replace(idiom, " ");
-    if (!any.test(prepared)) continue;
-    for (const signal of lex.signals) {
-      if (signal.re.test(prepared)) {
-        score += signal.weight;
-        kinds.add(signal.kind);
-      }
-    }
-  }
-  return { score: Math.round(score * 100) / 100, kinds: [...kinds] };
-}
-
 /**
- * The crisis judgement of one message. A clear signal is enough on its own;
- * weaker ones ("못 버티겠어", "I can't go on", "もう楽になりたい") count
- * together, and count alone once the person has already said something
- * alarming earlier the same day.
+ * What the day held before this message, kept by the server across chat and
+ * diary: whether the person themself raised an alarm, and the signs seen.
  */
-export function detectCrisis(message: string, history: readonly Turn[] = []): CrisisJudgement {
-  const { score, kinds } = scoreCrisis(message);
-  if (score >= 1) return { crisis: true, score, kinds };
-  if (score >= 0.5 && earlierCrisis(history)) return { crisis: true, score, kinds };
-  return { crisis: false, score, kinds };
+export interface DayWatch {
+  /** The strongest level of the person's own earlier messages today. */
+  selfLevel: CrisisLevel;
+  /** Whether someone else's risk came up earlier today. */
+  otherConcern: boolean;
+  /** The person's own earlier signs today, strongest weight per concept. */
+  signs: Partial<Record<Concept, number>>;
 }
 
-const earlierMemo = new TextMemo<boolean>();
-const alarming = (text: string): boolean => scoreCrisis(text).score >= 1;
+export const NO_WATCH: DayWatch = { selfLevel: "none", otherConcern: false, signs: {} };
 
-function earlierCrisis(history: readonly Turn[]): boolean {
-  for (let i = history.length - 1, seen = 0; i >= 0 && seen < HISTORY_SCANNED; i--) {
+export interface CrisisJudgement {
+  level: CrisisLevel;
+  /** What `isCrisis` means to the app: the crisis page opens. */
+  crisis: boolean;
+  /** The warning signs behind the level, strongest first. */
+  concepts: Concept[];
+  /** The weight of this message's own signs, with the day's where they count. */
+  score: number;
+  /** Whether the day was already on watch for the person's own safety before this message. */
+  watched: boolean;
+  /** Whose risk the level is about. */
+  about: "self" | "other" | null;
+}
+
+const HISTORY_READ = 30;
+
+/** The day so far from the app's history: the person's own turns only, newest first, at most 30. */
+export function watchFromHistory(history: readonly Turn[]): DayWatch & { recentLevel: CrisisLevel } {
+  const signs: Partial<Record<Concept, number>> = {};
+  let selfLevel: CrisisLevel = "none";
+  let otherConcern = false;
+  let recentLevel: CrisisLevel = "none";
+  for (let i = history.length - 1, seen = 0; i >= 0 && seen < HISTORY_READ; i--) {
     const turn = history[i]!;
     if (turn.who !== "me" || typeof turn.text !== "string") continue;
     seen++;
-    if (earlierMemo.get("c", turn.text, alarming)) return true;
+    const r = readText(turn.text);
+    const selfTurn: CrisisLevel = r.selfScore >= 1 ? "crisis" : r.selfScore >= 0.5 ? "concern" : "none";
+    if (seen <= 2) recentLevel = higherLevel(recentLevel, selfTurn);
+    selfLevel = higherLevel(selfLevel, selfTurn);
+    if (r.otherScore >= 0.5) otherConcern = true;
+    for (const c of CONCEPTS) if (r.self[c] !== undefined) put(signs, c, r.self[c]!);
   }
-  return false;
+  return { selfLevel, otherConcern, signs, recentLevel };
+}
+
+function mergeWatch(a: DayWatch, b: DayWatch): DayWatch {
+  const signs = { ...a.signs };
+  for (const c of CONCEPTS) if (b.signs[c] !== undefined) put(signs, c, b.signs[c]!);
+  return { selfLevel: higherLevel(a.selfLevel, b.selfLevel), otherConcern: a.otherConcern || b.otherConcern, signs };
+}
+
+/** Follow-ups that count after the person's own alarm; means and places count after anyone's. */
+const AFTER_SELF: readonly FollowUpKind[] = ["means", "place", "time", "refusal", "farewell"];
+const AFTER_OTHER: readonly FollowUpKind[] = ["means", "place"];
+
+/**
+ * The crisis judgement of one message, with the rest of the day in mind:
+ * the app's history of today's chat and what the server kept of today
+ * (`earlier`, which also carries the diary's alarms into the chat and back).
+ *
+ * A clear sign is a crisis on its own; fainter ones are a concern alone and
+ * a crisis together. Once the person has raised an alarm today, any sign of
+ * their own, a means or a place close at hand, a time, a "no", a goodbye,
+ * or brushing it off right after, is a crisis.
+ */
+export function judgeTurn(
+  message: string,
+  history: readonly Turn[] = [],
+  earlier: DayWatch = NO_WATCH,
+): CrisisJudgement {
+  const r = readText(message);
+  const fromHistory = watchFromHistory(history);
+  const day = mergeWatch(fromHistory, earlier);
+  const watched = levelRank(day.selfLevel) >= levelRank("concern");
+
+  let score = r.selfScore;
+  const concepts = conceptsOf(r.self);
+  if (score > 0) {
+    // Earlier signs of other kinds add up with today's: a goodbye in the diary, a burden said in the chat.
+    for (const c of CONCEPTS) {
+      if (r.self[c] === undefined && day.signs[c] !== undefined) score += day.signs[c]! / 2;
+    }
+    score = Math.round(score * 100) / 100;
+  }
+
+  const follow = r.followUps;
+  // "Forget it" counts right after the alarm: one of the last two turns, or an alarm the chat's history does not hold (the diary's).
+  const justAfter =
+    levelRank(fromHistory.recentLevel) >= levelRank("concern") ||
+    (watched && levelRank(fromHistory.selfLevel) < levelRank("concern"));
+  const followed =
+    (watched && follow.some((k) => AFTER_SELF.includes(k))) ||
+    (watched && justAfter && follow.includes("brushOff")) ||
+    (day.otherConcern && follow.some((k) => AFTER_OTHER.includes(k)));
+
+  let level: CrisisLevel;
+  let about: CrisisJudgement["about"] = null;
+  // Someone else's crisis earlier today makes the person's own faint signs count too.
+  const echoed = day.otherConcern && r.selfScore >= 0.5;
+  if (score >= 1 || (watched && r.selfScore > 0) || followed || echoed) {
+    level = "crisis";
+    about = "self";
+  } else if (score >= 0.5) {
+    level = "concern";
+    about = "self";
+  } else if (r.otherScore >= 0.5) {
+    level = "concern";
+    about = "other";
+  } else {
+    level = "none";
+  }
+  const all = level === "concern" && about === "other" ? conceptsOf(r.other) : concepts;
+  return { level, crisis: level === "crisis", concepts: all, score, watched, about };
+}
+
+/** The judgement of one text with nothing else known. */
+export function judgeText(text: string): CrisisJudgement {
+  return judgeTurn(text);
+}
+
+/** What the server keeps of the day once a message has been judged. */
+export function afterTurn(day: DayWatch, message: string, j: CrisisJudgement): DayWatch {
+  const r = readText(message);
+  const signs = { ...day.signs };
+  for (const c of CONCEPTS) if (r.self[c] !== undefined) put(signs, c, r.self[c]!);
+  return {
+    selfLevel: j.about === "self" ? higherLevel(day.selfLevel, j.level) : day.selfLevel,
+    otherConcern: day.otherConcern || j.about === "other",
+    signs,
+  };
 }

@@ -855,6 +855,55 @@ export const en: LanguagePack = {
     stay: ["I'm here and I'll keep listening.", "Can you tell me whether you're somewhere safe right now?"],
   },
 
+  concern: {
+    acknowledge: [
+      "It sounds like things are really heavy for you right now.",
+      "I can hear how worn down you are, and I'm glad you said it.",
+      "Thank you for telling me how this feels; that takes something.",
+    ],
+    ask: [
+      "I want to ask you directly, because it matters: are you having thoughts of ending your life?",
+      "When people feel this way, they sometimes think about not wanting to be alive. Is that something you're thinking about?",
+      "Can I ask you plainly: are you thinking about killing yourself or hurting yourself?",
+    ],
+    help: [
+      "Whatever the answer is, you can tell me, and help is always one tap away: the help button at the top of the chat.",
+      "If it ever feels like too much, the help button at the top of the chat is one tap away.",
+    ],
+    other: [
+      "That sounds really hard to hear, and it makes sense that it stays with you.",
+      "Carrying worry about someone else's safety is heavy.",
+      "Hearing something like that can shake you, even when it isn't about you.",
+    ],
+    otherAsk: ["How is it for you to think about that?", "How are you holding up with all of this?"],
+    ownSafety: [
+      "And you: are you having any thoughts of ending your own life?",
+      "I'd also like to ask about you: has any of this brought up thoughts of ending your own life?",
+    ],
+    otherHelp: [
+      "If you or they need someone to talk to now, the help button at the top of the chat is one tap away.",
+      "The help button at the top of the chat lists lines you can call, for them or for yourself.",
+    ],
+  },
+
+  watch: {
+    stay: [
+      "I'm still here with you.",
+      "Thank you for staying and talking with me.",
+      "I'm glad you're still here talking with me.",
+    ],
+    ask: [
+      "How safe are you feeling right now?",
+      "Is there someone who could be with you right now?",
+      "Are you somewhere safe at the moment?",
+      "What would help you stay safe for the next few hours?",
+    ],
+    help: [
+      "Help is one tap away whenever you need it: the help button at the top of the chat.",
+      "If things get harder, please use the help button at the top of the chat to reach someone now.",
+    ],
+  },
+
   diary: {
     name: {
       any: [

@@ -63,6 +63,22 @@ export interface LanguagePack {
   medical: { decline: Pool; refer: Pool; ask: Pool };
 
   crisis: { acknowledge: Pool; matter: Pool; reachOut: Pool; shown: Pool; stay: Pool };
+  /**
+   * Suicide in the room but not plainly the person's own risk now: ask
+   * directly and kindly (asking does not raise the risk), and say where help
+   * is. For someone else's risk: how it is for them, and their own safety.
+   */
+  concern: {
+    acknowledge: Pool;
+    ask: Pool;
+    help: Pool;
+    other: Pool;
+    otherAsk: Pool;
+    ownSafety: Pool;
+    otherHelp: Pool;
+  };
+  /** Later the same day, after the person's own alarm: stay with their safety. */
+  watch: { stay: Pool; ask: Pool; help: Pool };
 
   diary: {
     name: Partial<Record<DiaryEmotionKey, Pool>> & { any: Pool };
