@@ -65,6 +65,8 @@ export const AppLocalizationsEn: AppLocalizations = {
     composerHint: "Wherever your heart wants to go",
     pastDayEmpty: "There were no conversations on this day",
     pastDayLoadFailed: "Could not load this day's records",
+    help: "Help",
+    helpSpokenLabel: "Open crisis support",
   },
   chat: {
     welcome: "You made it through today. Tell me anything, comfortably.",

@@ -65,6 +65,8 @@ export const AppLocalizationsJa: AppLocalizations = {
     composerHint: "心が向かうままに",
     pastDayEmpty: "この日に交わした会話はありません",
     pastDayLoadFailed: "この日の記録を読み込めませんでした",
+    help: "ヘルプ",
+    helpSpokenLabel: "危機相談を開く",
   },
   chat: {
     welcome: "今日もおつかれさまでした。気楽に話してください。",

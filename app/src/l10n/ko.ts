@@ -65,6 +65,8 @@ export const AppLocalizationsKo: AppLocalizations = {
     composerHint: "마음이 향하는 곳으로",
     pastDayEmpty: "이 날에는 나눈 이야기가 없어요",
     pastDayLoadFailed: "이 날의 기록을 불러오지 못했어요",
+    help: "도움",
+    helpSpokenLabel: "위기 상담 열기",
   },
   chat: {
     welcome: "오늘 하루도 수고했어요. 편하게 이야기해 주세요.",

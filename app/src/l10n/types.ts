@@ -127,6 +127,10 @@ export interface HomeTexts {
   readonly pastDayEmpty: string;
   /** past day failed to load */
   readonly pastDayLoadFailed: string;
+  /** the button at the top of the chat that opens the crisis page, which the counsellor's replies point to */
+  readonly help: string;
+  /** spoken label of the help button */
+  readonly helpSpokenLabel: string;
 }
 
 /** Messages the chat controller inserts into the conversation (never stored). */

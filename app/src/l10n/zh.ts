@@ -65,6 +65,8 @@ export const AppLocalizationsZh: AppLocalizations = {
     composerHint: "跟随内心想去的方向",
     pastDayEmpty: "这一天没有对话记录",
     pastDayLoadFailed: "无法加载这一天的记录",
+    help: "求助",
+    helpSpokenLabel: "打开危机支持",
   },
   chat: {
     welcome: "今天也辛苦了。可以放松地说给我听。",

@@ -130,6 +130,14 @@ describe("HomeScreen, chat mode", () => {
     expect(t.ai.calls).toHaveLength(1);
   });
 
+  it("opens the crisis page from the help button, also while typing", async () => {
+    await home();
+    fireEvent(screen.getByTestId("chat-input"), "focus");
+    expect(screen.queryByText(EN.home.header)).toBeNull();
+    fireEvent.press(screen.getByLabelText(EN.home.helpSpokenLabel));
+    expect(mockPush).toHaveBeenCalledWith("/crisis");
+  });
+
   it("opens the crisis page after an answer with the crisis flag is shown", async () => {
     const t = await home();
     fireEvent.changeText(screen.getByTestId("chat-input"), "I want to end it");

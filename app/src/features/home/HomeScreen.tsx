@@ -30,7 +30,7 @@ import { DateSelector, sameDay } from "./DateSelector";
 import { diaryControllerProvider } from "./diaryController";
 import { DiaryView } from "./DiaryView";
 import { GrowingInput } from "./GrowingInput";
-import { ChatBubbleIcon, OpenBookIcon, SendIcon } from "./icons";
+import { ChatBubbleIcon, LifebuoyIcon, OpenBookIcon, SendIcon } from "./icons";
 
 export type HomeMode = "chat" | "diary";
 
@@ -86,6 +86,30 @@ function ModeToggle({ mode, onMode }: { mode: HomeMode; onMode: (m: HomeMode) =>
       {button("chat", t.chatTab, ChatBubbleIcon)}
       {button("diary", t.diaryTab, OpenBookIcon)}
     </View>
+  );
+}
+
+/**
+ * The way to the crisis page that is always on screen, also while typing:
+ * the counsellor's replies to a worrying message point to it.
+ */
+function HelpButton() {
+  const colors = useAppColors();
+  const { text } = useAppTheme();
+  const t = useAppLocalizations().home;
+  const router = useRouter();
+  return (
+    <Pressable
+      testID="home-help"
+      role="button"
+      aria-label={t.helpSpokenLabel}
+      onPress={() => router.push(Routes.crisis)}
+      hitSlop={6}
+      style={[styles.help, { borderColor: colors.danger }]}
+    >
+      <LifebuoyIcon color={colors.danger} size={16} />
+      <Text style={[withWeight(text.bodyMedium, 600), styles.helpLabel, { color: colors.danger }]}>{t.help}</Text>
+    </Pressable>
   );
 }
 
@@ -205,11 +229,18 @@ export function HomeScreen() {
     <SafeAreaView edges={["top", "left", "right"]} style={[styles.page, { backgroundColor: colors.background }]}>
       <View ref={root} style={styles.page} onLayout={onRootLayout}>
         {isOnline ? null : <OfflineBanner />}
-        {composing ? null : (
-          <>
+        <View style={styles.headerRow}>
+          {composing ? (
+            <View style={styles.headerSpace} />
+          ) : (
             <Text role="heading" style={[text.titleLarge, styles.header, { color: colors.textPrimary }]}>
               {t.header}
             </Text>
+          )}
+          <HelpButton />
+        </View>
+        {composing ? null : (
+          <>
             <ModeToggle mode={mode} onMode={setMode} />
             <DateSelector selected={selectedDate} onSelected={setSelectedDate} onCalendar={() => undefined} />
           </>
@@ -252,7 +283,19 @@ export default HomeScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingVertical: 8 },
+  header: { flex: 1, paddingLeft: 16, paddingVertical: 8 },
+  headerRow: { flexDirection: "row", alignItems: "center", paddingRight: 16 },
+  headerSpace: { flex: 1, height: 40 },
+  help: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: 36,
+    paddingHorizontal: 12,
+    borderWidth: 1.5,
+    borderRadius: Radii.pill,
+    marginLeft: 8,
+  },
+  helpLabel: { marginLeft: 4 },
   toggle: { marginHorizontal: 16, padding: 4, borderRadius: Radii.pill, flexDirection: "row" },
   modeButton: {
     flex: 1,

@@ -1,4 +1,4 @@
-import Svg, { Path, Rect } from "react-native-svg";
+import Svg, { Circle, Path, Rect } from "react-native-svg";
 import type { AppColor } from "@/core/theme";
 
 interface IconProps {
@@ -45,6 +45,16 @@ export function SendIcon({ color, size }: IconProps) {
         fill={color}
         d="M3.4 20.4 21.85 12.5a.55.55 0 0 0 0-1L3.4 3.6a.5.5 0 0 0-.7.46L2.69 9.1c0 .25.18.46.43.5L15 12 3.12 14.4a.5.5 0 0 0-.43.5l.01 5.04c0 .36.37.6.7.46Z"
       />
+    </Svg>
+  );
+}
+
+export function LifebuoyIcon({ color, size }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...hidden}>
+      <Circle {...outline(color)} cx={12} cy={12} r={8.5} />
+      <Circle {...outline(color)} cx={12} cy={12} r={3.5} />
+      <Path {...outline(color)} d="M6 6l3.5 3.5M18 6l-3.5 3.5M6 18l3.5-3.5M18 18l-3.5-3.5" />
     </Svg>
   );
 }
