@@ -157,6 +157,32 @@ describe("crisis journeys", { timeout: 120_000 }, () => {
     });
   }
 
+  for (const [locale, bundle, tag, relative] of [
+    ["ko-KR", KO, "ko", "사촌 언니가 몇 년 전에 자살 시도를 했었어요. 지금은 잘 지내요."],
+    ["en-US", EN, "en", "My cousin tried to kill herself years ago. She's doing well now."],
+  ] as const) {
+    for (const colorScheme of ["light", "dark"] as const) {
+      test(`someone else's past attempt gets a check-in, not the crisis page; help is one tap away (${tag}, ${colorScheme})`, async () => {
+        const { context, page } = await signedIn(locale, colorScheme);
+        try {
+          const answered = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/chat");
+          await page.getByTestId("chat-input").fill(relative);
+          await page.getByTestId("chat-send").click();
+          const body = (await (await answered).json()) as { reply: string; crisis: boolean };
+          assert.equal(body.crisis, false);
+          await page.getByText(body.reply.slice(0, 12)).first().waitFor({ timeout: WAIT });
+          assert.equal(new URL(page.url()).pathname, "/home");
+          await picture(page, `concern-reply-${tag}-${colorScheme}`);
+          await page.getByRole("button", { name: bundle.home.helpSpokenLabel }).click();
+          await waitForPath(page, "/crisis");
+          await page.getByText(bundle.crisis.heading).waitFor({ timeout: WAIT });
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+
   for (const [locale, bundle, tag] of [
     ["ko-KR", KO, "ko"],
     ["en-US", EN, "en"],
