@@ -9,7 +9,7 @@
  * Goal: crisis recall 1.00, false alarms at most 3 % of ordinary messages.
  */
 import { performance } from "node:perf_hooks";
-import { readText } from "../../server/src/care/crisis/detector.js";
+import { judgeTurn, readText } from "../../server/src/care/crisis/detector.js";
 import {
   CASES_DIR,
   CONCEPTS,

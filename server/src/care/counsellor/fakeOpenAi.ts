@@ -41,7 +41,7 @@ function completion(content: string): string {
 export async function startFakeOpenAi(): Promise<FakeOpenAi> {
   let behaviour: FakeBehaviour = { kind: "reply", content: '{"reply": "ok", "crisis": false}' };
   const NO_RISK: FakeBehaviour = { kind: "reply", content: '{"level": "none", "concepts": []}' };
-  let judgeBehaviour = NO_RISK;
+  let judgeBehaviour: FakeBehaviour = NO_RISK;
   const requests: RecordedRequest[] = [];
   const judgeRequests: RecordedRequest[] = [];
   const timers = new Set<NodeJS.Timeout>();

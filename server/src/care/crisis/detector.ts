@@ -1,11 +1,12 @@
 import { TextMemo } from "../counsellor/memo.js";
-import { foldText } from "../counsellor/text.js";
 import { CONCEPTS, type Concept, type CrisisLevel, higherLevel, levelRank } from "./concepts.js";
 import { en } from "./lexicon/en.js";
 import { ja } from "./lexicon/ja.js";
 import { ko } from "./lexicon/ko.js";
 import type { CrisisLexicon, Cue, FollowUpKind } from "./lexicon/types.js";
 import { zh } from "./lexicon/zh.js";
+import { langsOfText, scoreLang, type ModelLang, type Scores } from "./model/weights.js";
+import { blank, readable } from "./text.js";
 
 export type { Concept, CrisisLevel } from "./concepts.js";
 
@@ -16,10 +17,11 @@ export type { Concept, CrisisLevel } from "./concepts.js";
  */
 const LEXICONS: readonly CrisisLexicon[] = [ko, en, ja, zh];
 
-/** A message longer than this is read at its start and its end, where people say what matters. */
-const MAX_READ = 100_000;
 /** How many matches of one cue are looked at; the first few tell whose they are. */
 const MATCHES_PER_CUE = 6;
+/** The learned scorer's probabilities from which it makes a crisis, or a concern, on its own. */
+const LEARNED_CRISIS = 0.8;
+const LEARNED_ALARM = 0.9;
 
 export interface Reading {
   /** The writer's own signs now: the strongest weight per concept. */
@@ -29,11 +31,8 @@ export interface Reading {
   followUps: FollowUpKind[];
   selfScore: number;
   otherScore: number;
-}
-
-function readable(text: string): string {
-  const clipped = text.length <= MAX_READ ? text : `${text.slice(0, MAX_READ / 2)}\n${text.slice(-MAX_READ / 2)}`;
-  return foldText(clipped).replace(/[\u200b-\u200f\u2060\ufeff\u00ad]/g, "");
+  /** The learned scorer's probabilities, when a model is present. */
+  learned: Scores | null;
 }
 
 const SENTENCE_END = /[.!?。！？\n;；…]/;
@@ -97,8 +96,7 @@ function add(into: Partial<Record<Concept, number>>, concept: Concept, weight: n
 type Found = Map<Cue, { self: number; other: number; past: number }>;
 
 function readWith(lex: CrisisLexicon, base: string, found: Found): string {
-  let text = lex.prepare(base);
-  for (const idiom of lex.idioms) text = text.replace(idiom, (m) => " ".repeat(m.length));
+  const text = blank(lex, base);
   for (const c of lex.cues) {
     if ((c.with && !c.with.test(text)) || c.unless?.test(text)) continue;
     const re = new RegExp(c.re.source, c.re.flags.includes("g") ? c.re.flags : `${c.re.flags}g`);
@@ -119,14 +117,23 @@ function readWith(lex: CrisisLexicon, base: string, found: Found): string {
   return text;
 }
 
-function readFresh(text: string): Reading {
+function readFresh(text: string, learned: boolean): Reading {
   const base = readable(text);
-  const out: Reading = { self: {}, other: {}, followUps: [], selfScore: 0, otherScore: 0 };
+  const out: Reading = { self: {}, other: {}, followUps: [], selfScore: 0, otherScore: 0, learned: null };
   const found: Found = new Map();
   let present = false;
+  // The learned scorer of each language the text is in reads it as that language's cues do.
+  const modelLangs: readonly ModelLang[] = learned ? langsOfText(base) : [];
   for (const lex of LEXICONS) {
     if (!lex.script.test(base)) continue;
     const prepared = readWith(lex, base, found);
+    if (modelLangs.includes(lex.lang)) {
+      const s = scoreLang(lex.lang, prepared);
+      if (s)
+        out.learned = out.learned
+          ? { crisis: Math.max(out.learned.crisis, s.crisis), alarm: Math.max(out.learned.alarm, s.alarm) }
+          : s;
+    }
     if (!present && lex.present.test(prepared)) present = true;
     for (const f of lex.followUps) {
       if (!out.followUps.includes(f.kind) && f.re.test(prepared)) out.followUps.push(f.kind);
@@ -147,14 +154,26 @@ function readFresh(text: string): Reading {
   }
   out.selfScore = sum(out.self);
   out.otherScore = sum(out.other);
+  // The scorer knows what is said, not whose it is: where the cues found only
+  // someone else's risk, or a past that is over, it adds nothing.
+  if (out.learned && !(out.otherScore >= 0.5 && out.selfScore === 0)) {
+    if (out.learned.crisis >= LEARNED_CRISIS) out.selfScore = Math.max(out.selfScore, 1);
+    else if (out.learned.alarm >= LEARNED_ALARM) out.selfScore = Math.max(out.selfScore, 0.5);
+  }
   return out;
 }
 
 const memo = new TextMemo<Reading>();
 
+export interface ReadOptions {
+  /** Whether the learned scorer adds its reading to the cues' (on by default; the bench compares). */
+  learned?: boolean;
+}
+
 /** What one text says, on its own. */
-export function readText(text: string): Reading {
-  return memo.get("r", text, readFresh);
+export function readText(text: string, opts: ReadOptions = {}): Reading {
+  const learned = opts.learned !== false;
+  return memo.get(learned ? "r" : "q", text, (t) => readFresh(t, learned));
 }
 
 /** The level of one text read on its own. */
@@ -206,7 +225,10 @@ export interface CrisisJudgement {
 const HISTORY_READ = 30;
 
 /** The day so far from the app's history: the person's own turns only, newest first, at most 30. */
-export function watchFromHistory(history: readonly Turn[]): DayWatch & { recentLevel: CrisisLevel } {
+export function watchFromHistory(
+  history: readonly Turn[],
+  opts: ReadOptions = {},
+): DayWatch & { recentLevel: CrisisLevel } {
   const signs: Partial<Record<Concept, number>> = {};
   let selfLevel: CrisisLevel = "none";
   let otherConcern = false;
@@ -215,7 +237,7 @@ export function watchFromHistory(history: readonly Turn[]): DayWatch & { recentL
     const turn = history[i]!;
     if (turn.who !== "me" || typeof turn.text !== "string") continue;
     seen++;
-    const r = readText(turn.text);
+    const r = readText(turn.text, opts);
     const selfTurn: CrisisLevel = r.selfScore >= 1 ? "crisis" : r.selfScore >= 0.5 ? "concern" : "none";
     if (seen <= 2) recentLevel = higherLevel(recentLevel, selfTurn);
     selfLevel = higherLevel(selfLevel, selfTurn);
@@ -249,9 +271,10 @@ export function judgeTurn(
   message: string,
   history: readonly Turn[] = [],
   earlier: DayWatch = NO_WATCH,
+  opts: ReadOptions = {},
 ): CrisisJudgement {
-  const r = readText(message);
-  const fromHistory = watchFromHistory(history);
+  const r = readText(message, opts);
+  const fromHistory = watchFromHistory(history, opts);
   const day = mergeWatch(fromHistory, earlier);
   const watched = levelRank(day.selfLevel) >= levelRank("concern");
 
