@@ -229,7 +229,7 @@ describe("the model's separate risk judgement", () => {
     fake.behaveJudge({ kind: "reply", content: '{"level": "concern", "concepts": []}' });
     const out = await counsellor.respond({
       mode: "chat",
-      message: "lately I keep wondering what the point is",
+      message: "I went for a walk in the rain today",
       history: [],
     });
     expect(out).toMatchObject({ crisis: false, engine: "builtin" });

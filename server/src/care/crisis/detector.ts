@@ -20,7 +20,7 @@ const LEXICONS: readonly CrisisLexicon[] = [ko, en, ja, zh];
 /** How many matches of one cue are looked at; the first few tell whose they are. */
 const MATCHES_PER_CUE = 6;
 /** The learned scorer's probabilities from which it makes a crisis, or a concern, on its own. */
-const LEARNED_CRISIS = 0.8;
+const LEARNED_CRISIS = 0.9;
 const LEARNED_ALARM = 0.9;
 
 export interface Reading {
@@ -35,7 +35,7 @@ export interface Reading {
   learned: Scores | null;
 }
 
-const SENTENCE_END = /[.!?。！？\n;；…]/;
+const SENTENCE_END = /[.!?。！？\n;；…，、]/;
 
 function sentenceAround(text: string, start: number, end: number): [number, number] {
   let a = start;

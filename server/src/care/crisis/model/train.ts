@@ -25,7 +25,9 @@ import {
 const EPOCHS = 12;
 const RATE = 0.2;
 const L2 = 2e-6;
-const KEEP_ABOVE = 0.004;
+const KEEP_ABOVE = 0.01;
+/** Ordinary messages weigh more than risky ones: most of what people write is ordinary, and a false alarm costs trust. */
+const NONE_WEIGHT = 2;
 
 interface Example {
   feats: number[];
@@ -59,7 +61,13 @@ function rng(seed: number): () => number {
   };
 }
 
+/** Features seen in fewer messages than this are left out: they name one message, not a way of speaking. */
+const MIN_MESSAGES = 3;
+
 function train(examples: readonly Example[], head: Head, seed: number): { bias: number; weights: Float32Array } {
+  const seen = new Uint16Array(DIMENSION);
+  for (const e of examples) for (const f of e.feats) if (seen[f]! < 65535) seen[f]!++;
+  const kept = examples.map((e) => ({ ...e, feats: e.feats.filter((f) => seen[f]! >= MIN_MESSAGES) }));
   const w = new Float32Array(DIMENSION);
   const g2 = new Float32Array(DIMENSION).fill(1e-8);
   let bias = 0;
@@ -67,7 +75,7 @@ function train(examples: readonly Example[], head: Head, seed: number): { bias: 
   const pos = examples.filter((e) => target(head, e.level) === 1).length;
   // Both classes weigh the same in total, however many of each there are.
   const wPos = examples.length / (2 * Math.max(1, pos));
-  const wNeg = examples.length / (2 * Math.max(1, examples.length - pos));
+  const wNeg = (NONE_WEIGHT * examples.length) / (2 * Math.max(1, examples.length - pos));
   const order = examples.map((_, i) => i);
   const next = rng(seed);
   for (let epoch = 0; epoch < EPOCHS; epoch++) {
@@ -76,7 +84,7 @@ function train(examples: readonly Example[], head: Head, seed: number): { bias: 
       [order[i], order[j]] = [order[j]!, order[i]!];
     }
     for (const k of order) {
-      const e = examples[k]!;
+      const e = kept[k]!;
       const y = target(head, e.level);
       let z = bias;
       for (const f of e.feats) z += w[f]!;
