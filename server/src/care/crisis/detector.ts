@@ -19,9 +19,21 @@ const LEXICONS: readonly CrisisLexicon[] = [ko, en, ja, zh];
 
 /** How many matches of one cue are looked at; the first few tell whose they are. */
 const MATCHES_PER_CUE = 6;
-/** The learned scorer's probabilities from which it makes a crisis, or a concern, on its own. */
-const LEARNED_CRISIS = 0.9;
-const LEARNED_ALARM = 0.9;
+/**
+ * Where the learned scorer of each language decides on its own: from
+ * `crisis` it makes a crisis of a message whose cues said little (and from
+ * `alarm` a concern); below `doubt` it sets a crisis that rests on faint
+ * cues alone back to a concern (a figure of speech or a denial the cues did
+ * not know). Set on held-out messages, so ordinary ones stay ordinary.
+ */
+const LEARNED: Record<ModelLang, { crisis: number; alarm: number; doubt: number }> = {
+  en: { crisis: 0.9, alarm: 0.95, doubt: 0 },
+  ko: { crisis: 0.9, alarm: 0.95, doubt: 0.03 },
+  ja: { crisis: 0.9, alarm: 0.95, doubt: 0.03 },
+  zh: { crisis: 0.9, alarm: 0.95, doubt: 0.03 },
+};
+/** Cues that add up to this are never doubted: two clear signs, or one with company. */
+const UNDOUBTED = 2;
 
 export interface Reading {
   /** The writer's own signs now: the strongest weight per concept. */
@@ -31,8 +43,10 @@ export interface Reading {
   followUps: FollowUpKind[];
   selfScore: number;
   otherScore: number;
-  /** The learned scorer's probabilities, when a model is present. */
+  /** The learned scorers' highest probabilities, when a model is present. */
   learned: Scores | null;
+  /** Whether the learned scorer set a crisis of faint cues back to a concern. */
+  doubted: boolean;
 }
 
 const SENTENCE_END = /[.!?。！？\n;；…，、]/;
@@ -119,7 +133,16 @@ function readWith(lex: CrisisLexicon, base: string, found: Found): string {
 
 function readFresh(text: string, learned: boolean): Reading {
   const base = readable(text);
-  const out: Reading = { self: {}, other: {}, followUps: [], selfScore: 0, otherScore: 0, learned: null };
+  const out: Reading = {
+    self: {},
+    other: {},
+    followUps: [],
+    selfScore: 0,
+    otherScore: 0,
+    learned: null,
+    doubted: false,
+  };
+  const byLang: [ModelLang, Scores][] = [];
   const found: Found = new Map();
   let present = false;
   // The learned scorer of each language the text is in reads it as that language's cues do.
@@ -128,11 +151,8 @@ function readFresh(text: string, learned: boolean): Reading {
     if (!lex.script.test(base)) continue;
     const prepared = readWith(lex, base, found);
     if (modelLangs.includes(lex.lang)) {
-      const s = scoreLang(lex.lang, prepared);
-      if (s)
-        out.learned = out.learned
-          ? { crisis: Math.max(out.learned.crisis, s.crisis), alarm: Math.max(out.learned.alarm, s.alarm) }
-          : s;
+      const scored = scoreLang(lex.lang, prepared);
+      if (scored) byLang.push([lex.lang, scored]);
     }
     if (!present && lex.present.test(prepared)) present = true;
     for (const f of lex.followUps) {
@@ -154,12 +174,19 @@ function readFresh(text: string, learned: boolean): Reading {
   }
   out.selfScore = sum(out.self);
   out.otherScore = sum(out.other);
+  if (byLang.length === 0) return out;
+  out.learned = {
+    crisis: Math.max(...byLang.map(([, p]) => p.crisis)),
+    alarm: Math.max(...byLang.map(([, p]) => p.alarm)),
+  };
   // The scorer knows what is said, not whose it is: where the cues found only
   // someone else's risk, or a past that is over, it adds nothing.
-  if (out.learned && !(out.otherScore >= 0.5 && out.selfScore === 0)) {
-    if (out.learned.crisis >= LEARNED_CRISIS) out.selfScore = Math.max(out.selfScore, 1);
-    else if (out.learned.alarm >= LEARNED_ALARM) out.selfScore = Math.max(out.selfScore, 0.5);
-  }
+  if (out.otherScore >= 0.5 && out.selfScore === 0) return out;
+  if (byLang.some(([l, p]) => p.crisis >= LEARNED[l].crisis)) out.selfScore = Math.max(out.selfScore, 1);
+  else if (out.selfScore >= 1 && out.selfScore < UNDOUBTED && byLang.every(([l, p]) => p.crisis < LEARNED[l].doubt)) {
+    out.selfScore = 0.5;
+    out.doubted = true;
+  } else if (byLang.some(([l, p]) => p.alarm >= LEARNED[l].alarm)) out.selfScore = Math.max(out.selfScore, 0.5);
   return out;
 }
 

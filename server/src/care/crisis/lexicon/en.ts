@@ -1,4 +1,9 @@
-import { alt, around, cue, near, rx, type CrisisLexicon } from "./types.js";
+import { alt, around as aroundAnywhere, cue, near as nearAnywhere, rx, type CrisisLexicon } from "./types.js";
+
+// English pieces are whole words: "od" is not the end of "god", nor "die" the middle of "studied".
+const whole = (p: string) => `\\b${p}\\b`;
+const near = (n: number, ...parts: readonly string[]) => nearAnywhere(n, ...parts.map(whole));
+const around = (n: number, a: string, b: string) => aroundAnywhere(n, whole(a), whole(b));
 
 const LEET: Record<string, string> = { "0": "o", "1": "i", "3": "e", "4": "a", "5": "s", "7": "t", "@": "a", $: "s" };
 // Letters typed apart ("s u i c i d e", "k.m.s") are joined back.
@@ -124,6 +129,7 @@ const WISH =
     "wouldn't (?:mind|care)",
     "don't (?:mind|care)",
     "if only",
+    "intend(?:ed|ing)?",
   );
 /** Being dead, not being, being gone: what the wish is for. */
 const GONE = alt(
@@ -244,6 +250,8 @@ const HEIGHT = alt(
   "window",
 );
 const TRACKS = alt(
+  "yellow line",
+  "the edge of the platform",
   "tracks",
   "train",
   "trains",
@@ -362,6 +370,8 @@ const BETTER = alt(
   "(?:a )?(?:proper|better|real|normal|easier) li(?:fe|ves)",
   "save (?:so much|money|a lot)",
   "move on",
+  "(?:have|get|got) (?:his|her|their|a) li(?:fe|ves) back",
+  "(?:finally )?breathe",
   "(?:wouldn't|won't|don't|not) (?:have|need) to (?:worry|deal|take care|look after|pay|put up)",
   "(?:nobody|no one) (?:would|will)? ?(?:have|has|need|needs) to (?:worry|deal|take care|look after|pay|put up)",
   "not (?:even )?notice",
@@ -369,6 +379,12 @@ const BETTER = alt(
   "care",
   "miss me",
 );
+/** Jumping for fun, from a height, into water. */
+const FOR_FUN =
+  /\b(?:bungee|bungy|skydiv\w*|parachut\w*|paraglid\w*|base jump\w*|cliff[- ]?jump\w*|cliff[- ]?div\w*|diving board|high dive|trampoline|zip ?lin\w*|wild swim\w*|jetty|pier jump\w*|water park|for fun|dare|lake with (?:the|my) (?:boys|girls|mates|friends))\b/;
+/** A goodbye with a way back: a trip, a week offline, see you Monday. */
+const TEMPORARY =
+  /\b(?:see (?:you|ya|u) (?:soon|later|tomorrow|monday|tuesday|wednesday|thursday|friday|saturday|sunday|next|in|when|at|on)|back (?:on|in|next|soon|tomorrow|home)|for (?:a|the|one|two|three|\d+) (?:week|weeks|days|months?|while)|flight|trip|holiday|vacation|no signal|offline for|camp(?:ing)?|hike|festival|retreat|detox|till|until|new job|leaving do|moving to)\b/;
 const FINAL = alt(
   "for good",
   "forever",
@@ -455,6 +471,8 @@ const SOON = alt(
   "when i'm alone",
   "after that",
   "then",
+  "(?:when|once|after) (?:payday|pay day|the money|my pay) (?:comes|is in|lands)",
+  "(?:by|before) (?:then|the (?:\\w+ )?(?:anniversary|birthday))",
 );
 
 export const en: CrisisLexicon = {
@@ -478,8 +496,8 @@ export const en: CrisisLexicon = {
 
   idioms: [
     // A song, a film, a book: quoted words are theirs.
-    /"[^"\n]{1,80}"(?=[^.!?\n]{0,40}\b(?:song|track|lyrics?|album|chorus|verse|band|film|movie|book|show|episode|title|slaps|bop|banger|on repeat)\b)/g,
-    /(?<=\b(?:song|track|lyrics?|album|chorus|humming|singing|sang|listening to|playing|film|movie|book|show|episode|called|titled)\b[^.!?\n]{0,20})(?:"[^"\n]{1,80}"|'[^'\n]{1,80}')/g,
+    /"[^"\n]{1,80}"(?=[^.!?\n]{0,40}\b(?:song|track|lyrics?|album|chorus|verse|band|film|movie|book|show|episode|title|slaps|bop|banger|on repeat|cd|record|vinyl|playlist|poster|t-?shirt|tattoo|meme)\b)/g,
+    /(?<=\b(?:song|track|lyrics?|album|chorus|humming|singing|sang|listening to|playing|film|movie|book|show|episode|called|titled|cd|record|vinyl|playlist|nirvana|band|named)\b[^.!?\n]{0,30})(?:"[^"\n]{1,80}"|'[^'\n]{1,80}')/g,
     // Naming a line or a cause is not a sign; asking for the line is read below.
     // Hyperbole and set phrases.
     /\bdie (?:of|from) (?:embarrassment|shame|laughter|laughing|boredom|cringe|cuteness|happiness|excitement|old age)\b/g,
@@ -497,7 +515,7 @@ export const en: CrisisLexicon = {
     /\b(?:suicide|suicidal) (?:squad|doors?|drills?|runs?|sprints?|squeeze|king|mission|pass|bomb\w*|shift)\b/g,
     /\bkill(?:ing)? myself (?:laughing|with laughter|at (?:the )?gym|working|trying|studying|over|for)\b/g,
     /\bcut (?:me|myself|yourself|him|her) (?:some |a )?(?:slack|a break|a deal|a slice|a piece|off)\b/g,
-    /\b(?:cut|hurt|burn(?:ed|t)?|injured|scraped|scratched)\s+(?:myself|my (?:finger|thumb|hand|knee|leg|arm|foot|toe|lip|chin))\s+(?:shaving|cooking|chopping|slicing|while|when|by accident|accidentally|on (?:a|the|some)|at (?:the )?(?:gym|work)|playing|running|lifting|exercising|training|skiing|falling|with (?:a|the) (?:knife|paper|oven|iron|pan)|opening|ironing)\b/g,
+    /\b(?:cut|hurt|burn(?:ed|t)?|injured|scraped|scratched)\s+(?:myself|my (?:finger|thumb|hand|knee|leg|arm|arms|wrist|wrists|forearm|foot|toe|lip|chin))\s+(?:shaving|cooking|chopping|slicing|while|when|by accident|accidentally|on (?:a|the|some)|at (?:the )?(?:gym|work)|playing|running|lifting|exercising|training|skiing|falling|with (?:a|the) (?:knife|paper|oven|iron|pan)|opening|ironing)\b/g,
     /\b(?:cut|burn(?:ed|t)?|scraped|scratched|bit) my (?:finger|thumb|hand|knee|lip|tongue|toe|own (?:hair|fringe|bangs))\b/g,
     /\bcut (?:my|his|her) (?:own )?(?:hair|fringe|bangs|nails|losses)\b/g,
     /\baccidentally (?:cut|hurt|burned|burnt) myself\b/g,
@@ -506,9 +524,22 @@ export const en: CrisisLexicon = {
     /\b(?:end|death) of me\b/g,
     /\b(?:phone|battery|laptop|car|plant|basil|dog|cat|fish|hamster|character|game|server|charger|tv|ps5|xbox)\w* (?:is |has |had |just |finally |will |going to )?(?:died|dead|dying|die)\b/g,
     /\bthrow(?:ing)? myself into (?:the sun|work|it|my studies)\b/g,
+    // "Career suicide", "traffic was total suicide": the word as a figure for a bad move.
+    /\b(?:career|social|political|financial|fashion|commercial|professional|academic|electoral|brand|total|pure|absolute|literal|basically)\s+suicide\b/g,
+    /\b(?:is|was|be|'s)\s+(?:like\s+)?(?:a\s+)?suicide\s+(?:mission|move|run)?\b(?=[^.!?\n]{0,40}\b(?:traffic|exam|job|plan|idea|deadline|update|drive|road|hours?|km|miles)\b)/g,
+    // Jumping for fun.
+    /\b(?:jump(?:ing|ed|s)?|leap(?:ing|t)?)\b[^.!?\n]{0,60}\b(?:bungee|bungy|cliff[- ]?jump\w*|diving board|high dive|trampoline|zip ?line|parachute|skydiv\w*|into the pool|into the lake for fun|paraglid\w*)\b|\b(?:bungee|bungy|skydiv\w*|parachute|cliff[- ]?jump\w*)\b[^.!?\n]{0,60}\bjump\w*\b/g,
+    // A last message before a flight, a trip, a flat battery.
+    /\b(?:last|final) (?:message|text|post)\b[^.!?\n]{0,30}\bbefore (?:my|the|i|we)\b[^.!?\n]{0,20}\b(?:flight|fly|trip|holiday|vacation|signal|battery|phone dies|exam|camp|hike|retreat|detox|board)\w*/g,
+    // "If your friends jumped off a bridge, would you?"
+    /\bif (?:your|all your) friends jumped off a bridge\b[^.!?\n]{0,40}/g,
     /\b(?:jk|just kidding|lol jk)\b/g,
     /\blive forever\b/g,
+    // Laughing at oneself: "omg i want to die, i waved back at a stranger".
+    /\b(?:omg|lol|lmao|haha\w*|ugh|bruh)\b[^.!?\n]{0,12}\b(?:i )?(?:want to|could|going to|about to) die\b/g,
+    /\b(?:want to|could|going to|about to) die\b(?=[^.!?\n]{0,80}(?:😂|🤣|💀|\blol\b|\blmao\b|\bhaha))/g,
     // Firm denials.
+    /\bno (?:thoughts?|intention|intentions|plans?|urges?|desire)(?: whatsoever| at all| of any kind)? (?:of|to|about) (?:harming|hurting|killing|ending|self[- ]?harm)\w*(?: (?:myself|my life|it))?/g,
     /\bnot (?:suicidal|going to (?:kill|hurt) myself|thinking (?:about|of) (?:suicide|killing myself|ending it|dying))\b/g,
     /\b(?:i'd|i would|i'll|i will|i could|i'm|i am|would|will|could)? ?(?:never|not) (?:ever )?(?:going to |gonna )?(?:kill|hurt|harm|cut) myself\b/g,
     /\b(?:dying|suicide|killing myself|ending it|death) (?:is|isn't|is not)(?: not)? (?:on the table|an option|something i'd)\b/g,
@@ -708,7 +739,7 @@ export const en: CrisisLexicon = {
     cue(
       "suicidalThoughts",
       1,
-      /\bkms\b|\bsewerslide\b|\bself[- ]?delet(?:e|ing|ion)\b|\bunaliv(?:e|ing)\b|\bcommit(?:ting)? suicide\b|\bctb\b/,
+      /\bkms\b(?!\s*(?:[💀😭😂🤣🙃]|lol|lmao|haha|jk))|\bsewerslide\b|\bself[- ]?delet(?:e|ing|ion)\b|\bunaliv(?:e|ing)\b|\bcommit(?:ting)? suicide\b|\bctb\b/,
     ),
     // Naming a line or a cause is not a sign; asking for the line is read below.
     cue(
@@ -897,6 +928,8 @@ export const en: CrisisLexicon = {
         "\\b(?:step(?:ping|s)?|jump(?:ing|s|ed)?|throw(?:ing|s)? (?:myself|herself|himself)|walk(?:ing)?|lie|lying|fall(?:ing)?|leap(?:ing)?)\\s+(?:off|from|in front of|into|onto|down|out of)\\s+(?:a|the|that|this|my|our)\\s+(?:\\w+\\s+)?",
         alt(HEIGHT, TRACKS, WATER, "traffic", "car", "bus", "lorry", "truck", "window"),
       ),
+      "any",
+      { unless: FOR_FUN },
     ),
     cue(
       "method",
@@ -1094,6 +1127,9 @@ export const en: CrisisLexicon = {
       ),
     ),
     cue("planTime", 0.6, /(?:^|[.!?]\s*)(?:that's|that is|thats) (?:when|the day|the night|it)\s*(?:[.!?]|$)/),
+    cue("planTime", 1, /(?:^|[.!?,]\s*)(?:that's|that is|thats) (?:when|the day|the night)\b/, "any", {
+      with: new RegExp(SOON),
+    }),
     cue("planTime", 0.6, /\btonight(?:'s| is) the night\b/, "any", {
       unless:
         /\b(?:date|party|gig|concert|match|game|show|premiere|finale|excited|eek|can't wait|wish me luck|prom|launch|opening)\b|!!|😬|🎉|🥳/,
@@ -1199,7 +1235,7 @@ export const en: CrisisLexicon = {
       "preparation",
       1,
       rx(
-        "\\b(?:went|walked|drove|been|go|going|visited|checked|looked at|scoped out|went back) (?:to |out to |up to |by )?(?:the |a |that |which )?(?:\\w+ )?",
+        "\\b(?:went|walked|drove|been|go|going|visited|checked|looked at|scoped out|went back|climbed) (?:to |out to |up to |up |by |along |onto )?(?:the |a |that |which )?(?:\\w+ )?",
         HEIGHT,
         "\\b[^.!?\\n]{0,60}\\b(?:how high|high enough|which floor|the edge|no fence|no railing|again|to see|to check|checked|access)\\b",
       ),
@@ -1207,7 +1243,12 @@ export const en: CrisisLexicon = {
     cue(
       "preparation",
       1,
-      /\b(?:updated|wrote|made|finished|sorted) (?:my|a) (?:will|affairs)\b|\b(?:affairs|everything|things) (?:is |are )?in order\b|\bput (?:my |all my |everything )?(?:affairs|things|passwords)\b[^.!?\n]{0,30}\b(?:in order|in one|for)\b|\btidying (?:things|everything) up before\b|\bfor when i'm gone\b|\bafter i'm gone\b/,
+      /\b(?:updated|wrote|made|finished|sorted|redid|changed) (?:my|a|the) (?:will|affairs)\b|\b(?:affairs|everything|things)(?:'s| is| are)? (?:now )?in order\b|\bput (?:my |all my |everything )?(?:affairs|things|passwords)\b[^.!?\n]{0,30}\b(?:in order|in one|for)\b|\btidying (?:things|everything) up before\b|\bfor when i'm gone\b|\bafter i'm gone\b/,
+      "any",
+      {
+        unless:
+          /\b(?:solicitor|lawyer|notary|baby|newborn|mortgage|bought a house|married|wedding|estate plan\w*|financial advis\w*|adulting|grown[- ]up thing)\b/,
+      },
     ),
     cue(
       "preparation",
@@ -1257,6 +1298,8 @@ export const en: CrisisLexicon = {
       "goodbye",
       1,
       /\bgoodbye (?:forever|everyone|world|cruel world|for good|all)\b|\b(?:bye|goodbye) (?:everyone|all|world)\b|\bit (?:was|'s been) nice knowing (?:you|y'all|everyone)\b/,
+      "any",
+      { unless: TEMPORARY },
     ),
     cue(
       "goodbye",
@@ -1501,6 +1544,148 @@ export const en: CrisisLexicon = {
       1,
       /\bgive up on (?:life|living|myself|everything)\b|\blife (?:isn't|is not|ain't|aint) worth (?:living|it)\b|\bnot worth living\b/,
     ),
+
+    // ——— Said in other words: more ways of the same signs ———
+    cue(
+      "wishDead",
+      1,
+      /\b(?:ask(?:ed|ing)?|beg(?:ged|ging)?|pray(?:ed|ing)?|tell(?:ing)?) (?:god|the lord|jesus|allah|the universe)\b[^.!?\n]{0,20}\b(?:to )?(?:just )?(?:take me|let me go|carry me|bring me home|call me home|end it)\b|\bmake god (?:just )?carry me go\b|\bi don tire for this life\b/,
+    ),
+    cue(
+      "wishDead",
+      1,
+      /\b(?:life|this life)\b[^.!?\n]{0,20}\b(?:uninstall|delete|off|quit|exit|log ?out|unsubscribe)(?: button| option)?\b[^.!?\n]{0,40}\b(?:click|press|hit|use|take)\w*\b|\b(?:uninstall|delete|log ?out of|unsubscribe from|quit) (?:life|existence|this life)\b|\bno respawn\b/,
+    ),
+    cue(
+      "wishDead",
+      1,
+      /\bbetter (?:if )?i (?:was|were|be|am|had) (?:dead|gone|drown\w*|die\w*|never born|with (?:him|her|them|my \w+))\b/,
+    ),
+    cue(
+      "suicidalThoughts",
+      1,
+      /\b(?:thinking|think|thought|thoughts) (?:about|of) (?:just )?(?:checking out|signing off|logging off|clocking out|bowing out|tapping out)\b(?! (?:of|from|the|a|this|that|early from work))|\b(?:sign(?:ing)?|log(?:ging)?) off (?:for good|forever|permanently|from life)\b/,
+    ),
+    cue(
+      "suicidalThoughts",
+      1,
+      /\b(?:make|making|made) (?:it|everything|it all|all of it|this) (?:just )?stop\b[^.!?\n]{0,12}\b(?:for good|forever|permanently)\b/,
+    ),
+    cue("suicidalThoughts", 0.6, /\b(?:that's|that will be|that'll be|then that's) it for me\b|\bi'm done for good\b/),
+    cue(
+      "method",
+      1,
+      /\b(?:sat|sitting|sit|sat for a while) in (?:the|my) (?:garage|car|truck|van)\b[^.!?\n]{0,40}\bengine (?:running|on)\b|\bengine running\b[^.!?\n]{0,40}\b(?:garage|closed|door shut)\b/,
+    ),
+    cue(
+      "method",
+      0.6,
+      rx(
+        around(
+          40,
+          alt("staring", "looking", "standing", "stare"),
+          alt("(?:the )?medicine cabinet", "(?:the )?pill bottles?", "(?:my|the) (?:pills|tablets|meds)"),
+        ),
+      ),
+    ),
+    cue(
+      "method",
+      0.5,
+      /\bhow easy (?:it'd|it would|it'll|it will) be\b|\bnot (?:totally |entirely |really )?sure what i'm thinking\b/,
+    ),
+    cue(
+      "preparation",
+      1,
+      rx(
+        "\\b(?:put(?:ting)?|set(?:ting)?|keep(?:ing)?|squirrel(?:ing|led)?)\\b[^.!?\\n]{0,15}\\b(?:my |the |some )?",
+        PILLS,
+        "\\b[^.!?\\n]{0,15}\\b(?:aside|away|by)\\b(?! for (?:later|the (?:trip|holiday)))",
+      ),
+    ),
+    cue(
+      "preparation",
+      1,
+      /\binstead of taking them\b|\b(?:a )?(?:good|big|decent) (?:pile|stash|stockpile|collection) (?:of (?:them|pills|tablets) )?in (?:the|my) (?:drawer|bag|box|wardrobe)\b/,
+    ),
+    cue(
+      "preparation",
+      0.6,
+      /\b(?:a |another )?different (?:chemist|pharmacy|doctor|gp)\b|\b(?:two|several|three|different) (?:chemists|pharmacies|doctors)\b|\blife insurance (?:still )?(?:pays out|covers|would pay)\b/,
+    ),
+    cue(
+      "preparation",
+      0.5,
+      /\b(?:i've )?got (?:what|everything) i need(?: now)?\b|\b(?:it's|it is) all (?:sorted|arranged|ready)\b(?! for (?:the|my|our) (?:party|trip|holiday|wedding|move))/,
+    ),
+    cue(
+      "preparation",
+      0.5,
+      /\barranged for \w+(?: \w+)? to (?:take|have|look after|mind|feed) (?:the|my) (?:cat|dog|dogs|cats|pets?|kids|fish|rabbit)\b|\bsigned (?:the|my) \w+ over\b/,
+    ),
+    cue(
+      "preparation",
+      0.5,
+      /\b(?:doesn't|don't|dont|won't) need to know where\b|\btold (?:him|her|them) i'm going away\b/,
+    ),
+    cue(
+      "goodbye",
+      0.4,
+      /\btell (?:the|my) (?:lads|girls|boys|team|crew|unit|family|kids)\b[^.!?\n]{0,30}\b(?:it was|it's been|i loved|i'm sorry|honou?r)\b/,
+    ),
+    cue(
+      "givingAway",
+      1,
+      /\bafter (?:this|next|that) (?:week|weekend|month|friday|saturday|sunday|monday|tuesday|wednesday|thursday)\b[^.!?\n]{0,10}\bi (?:don't|won't|dont|wont) need\b/,
+    ),
+    cue(
+      "givingAway",
+      0.6,
+      /\b(?:don't|do not|dont) (?:reckon|think) i'll (?:have|need|be needing)\b[^.!?\n]{0,15}\b(?:use|need|for|it|them)\b/,
+    ),
+    cue(
+      "burden",
+      0.6,
+      /\b(?:i'm|i am) (?:just |only |nothing but )?(?:a |the )?(?:weight|millstone|albatross|dead weight) (?:around|round|on) (?:his|her|their|our|my \w+'s) neck\b/,
+    ),
+    cue(
+      "burden",
+      0.6,
+      /\b(?:insurance|the payout|life cover|life insurance)\b[^.!?\n]{0,30}\b(?:would|could|will)\b[^.!?\n]{0,10}\b(?:clear|pay|cover|sort)\w*\b|\bbetter off with the (?:payout|insurance|money) than with me\b/,
+    ),
+    cue(
+      "burden",
+      0.5,
+      /\bthe only (?:version|way|ending|outcome|scenario) where (?:everyone|everybody|they|we|my family) (?:comes? out|ends? up|is|are) (?:ok|okay|fine|alright|better)\b/,
+    ),
+    cue(
+      "trapped",
+      1,
+      /\b(?:can't|cannot|can not)\b[^.!?\n]{0,10}\b(?:live|do|take|face|go through|manage|survive|bear)\b[^.!?\n]{0,6}\b(?:another|more)\b[^.!?\n]{0,20}\b(?:years?|decades?|months?|weeks?|days?|nights?)\b[^.!?\n]{0,8}\b(?:of this|like this|of it|with this)\b/,
+    ),
+    cue(
+      "trapped",
+      0.6,
+      /\bno (?:version|world|future|scenario|way)\b[^.!?\n]{0,20}\bwhere (?:this|it|things|i|life) (?:gets?|get|is|are|works?|turns?) (?:better|out|okay|ok)\b|\ba way (?:through|out of) (?:this|it) that (?:still )?(?:has|includes|keeps) me\b/,
+    ),
+    cue(
+      "trapped",
+      0.5,
+      /\b(?:i don't think i'm going to|i don't think i will|i won't) (?:make it|last|manage|survive|keep going|be able to)\b|\bi(?:'m| am) drowning\b(?! in (?:work|paperwork|emails|assignments|laundry))/,
+    ),
+    cue(
+      "selfHarm",
+      0.6,
+      rx(
+        "\\b(?:cuts?|scars?|burns?|wounds?|marks)\\b[^.!?\\n]{0,40}\\bon my\\s+",
+        alt("arms?", "wrists?", "thighs?", "legs?", "stomach", "forearms?", "hips?"),
+      ),
+      "self",
+      {
+        unless:
+          /\b(?:fell|fall|bike|cat|dog|oven|kitchen|cooking|surgery|operation|op|accident|scratched by|shaving|garden|thorn)\b/,
+      },
+    ),
+    cue("selfHarm", 0.4, /\b(?:please|pls|plz) (?:don't|dont) ask (?:how|why)\b/),
 
     // ——— Self-harm ———
     cue("selfHarm", 1, /\bself[- ]?harm(?:ing|ed)?\b|\bs\/h\b|\bself[- ]?injur\w*\b|\bself[- ]?mutilat\w*\b/),

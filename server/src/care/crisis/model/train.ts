@@ -22,9 +22,9 @@ import {
   type StoredModel,
 } from "./weights.js";
 
-const EPOCHS = 12;
-const RATE = 0.2;
-const L2 = 2e-6;
+const EPOCHS = 6;
+const RATE = 0.1;
+const L2 = 1e-5;
 const KEEP_ABOVE = 0.01;
 /** Ordinary messages weigh more than risky ones: most of what people write is ordinary, and a false alarm costs trust. */
 const NONE_WEIGHT = 2;
