@@ -24,6 +24,8 @@ const table: Row[] = [
   ["a uid that only starts like mine",               "me", "get",    "users/me2/diary/x",                 null,     null,     false],
   ["the users collection",                           "me", "list",   "users",                             null,     null,     false],
   ["a document outside users",                       "me", "get",    "config/app",                        null,     null,     false],
+  ["own day on watch (server only)",                 "me", "get",    "crisisWatch/me",                    null,     null,     false],
+  ["own day on watch written",                       "me", "update", "crisisWatch/me",                    { a: 1 }, { a: 2 }, false],
   ["own profile read",                               "me", "get",    "users/me",                          profile,  null,     true],
   ["own profile created without adminControls",      "me", "create", "users/me",                          null,     profile,  true],
   ["own profile created with adminControls",         "me", "create", "users/me",                          null,     locked,   false],
