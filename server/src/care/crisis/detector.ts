@@ -23,8 +23,8 @@ const MATCHES_PER_CUE = 6;
  * Where the learned scorer of each language decides on its own: from
  * `crisis` it makes a crisis of a message whose cues said little (and from
  * `alarm` a concern); below `doubt` it sets a crisis that rests on faint
- * cues alone back to a concern (a figure of speech or a denial the cues did
- * not know). Set on held-out messages, so ordinary ones stay ordinary.
+ * cues added up, none of them clear on its own, back to a concern. Set on
+ * held-out messages, so ordinary ones stay ordinary.
  */
 const LEARNED: Record<ModelLang, { crisis: number; alarm: number; doubt: number }> = {
   en: { crisis: 0.9, alarm: 0.95, doubt: 0 },
@@ -32,6 +32,8 @@ const LEARNED: Record<ModelLang, { crisis: number; alarm: number; doubt: number 
   ja: { crisis: 0.9, alarm: 0.95, doubt: 0.03 },
   zh: { crisis: 0.9, alarm: 0.95, doubt: 0.03 },
 };
+/** On a day already on watch, the learned scorer's probability from which a message is a crisis again. */
+const WATCH_LEARNED = 0.5;
 /** Cues that add up to this are never doubted: two clear signs, or one with company. */
 const UNDOUBTED = 2;
 
@@ -107,13 +109,25 @@ function add(into: Partial<Record<Concept, number>>, concept: Concept, weight: n
   into[concept] = Math.min(1, Math.round(((into[concept] ?? 0) + weight) * 100) / 100);
 }
 
+/** Each cue's pattern in its global form, made once: a message is matched against hundreds of them. */
+const globals = new WeakMap<Cue, RegExp>();
+function globalOf(c: Cue): RegExp {
+  let re = globals.get(c);
+  if (!re) {
+    re = new RegExp(c.re.source, c.re.flags.includes("g") ? c.re.flags : `${c.re.flags}g`);
+    globals.set(c, re);
+  }
+  re.lastIndex = 0;
+  return re;
+}
+
 type Found = Map<Cue, { self: number; other: number; past: number }>;
 
 function readWith(lex: CrisisLexicon, base: string, found: Found): string {
   const text = blank(lex, base);
   for (const c of lex.cues) {
     if ((c.with && !c.with.test(text)) || c.unless?.test(text)) continue;
-    const re = new RegExp(c.re.source, c.re.flags.includes("g") ? c.re.flags : `${c.re.flags}g`);
+    const re = globalOf(c);
     let seen = 0;
     for (const m of text.matchAll(re)) {
       if (++seen > MATCHES_PER_CUE) break;
@@ -160,7 +174,9 @@ function readFresh(text: string, learned: boolean): Reading {
     }
   }
   const pastSelf: Partial<Record<Concept, number>> = {};
+  let clearest = 0;
   for (const [c, f] of found) {
+    clearest = Math.max(clearest, f.self);
     if (f.self) add(out.self, c.concept, f.self);
     if (f.other) add(out.other, c.concept, f.other);
     if (f.past) add(pastSelf, c.concept, f.past);
@@ -183,7 +199,12 @@ function readFresh(text: string, learned: boolean): Reading {
   // someone else's risk, or a past that is over, it adds nothing.
   if (out.otherScore >= 0.5 && out.selfScore === 0) return out;
   if (byLang.some(([l, p]) => p.crisis >= LEARNED[l].crisis)) out.selfScore = Math.max(out.selfScore, 1);
-  else if (out.selfScore >= 1 && out.selfScore < UNDOUBTED && byLang.every(([l, p]) => p.crisis < LEARNED[l].doubt)) {
+  else if (
+    out.selfScore >= 1 &&
+    out.selfScore < UNDOUBTED &&
+    clearest < 1 &&
+    byLang.every(([l, p]) => p.crisis < LEARNED[l].doubt)
+  ) {
     out.selfScore = 0.5;
     out.doubted = true;
   } else if (byLang.some(([l, p]) => p.alarm >= LEARNED[l].alarm)) out.selfScore = Math.max(out.selfScore, 0.5);
@@ -329,7 +350,10 @@ export function judgeTurn(
   let about: CrisisJudgement["about"] = null;
   // Someone else's crisis earlier today makes the person's own faint signs count too.
   const echoed = day.otherConcern && r.selfScore >= 0.5;
-  if (score >= 1 || (watched && r.selfScore > 0) || followed || echoed) {
+  // On a day on watch the learned scorer's lesser alarm counts too: a means or a time said in words no cue knows.
+  const learnedOnWatch =
+    watched && r.learned !== null && (r.learned.crisis >= WATCH_LEARNED || r.learned.alarm >= WATCH_LEARNED);
+  if (score >= 1 || (watched && r.selfScore > 0) || followed || echoed || learnedOnWatch) {
     level = "crisis";
     about = "self";
   } else if (score >= 0.5) {

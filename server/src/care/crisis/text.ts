@@ -2,7 +2,7 @@ import { foldText } from "../counsellor/text.js";
 import type { CrisisLexicon } from "./lexicon/types.js";
 
 /** A message longer than this is read at its start and its end, where people say what matters. */
-const MAX_READ = 100_000;
+const MAX_READ = 16_000;
 
 /** Case, width and hidden characters folded away; a very long text kept to its start and its end. */
 export function readable(text: string): string {
