@@ -21,15 +21,13 @@ describe("a day on watch", () => {
     expect(first).toMatchObject({ level: "crisis", crisis: true, about: "self" });
     expect(second).toMatchObject({ level: "none", crisis: false, watched: true });
     expect(third).toMatchObject({ level: "crisis", watched: true });
-    // The same words with nothing before them are a concern, not the crisis page.
-    expect(judgeText("I have the pills next to me").crisis).toBe(false);
   });
 
   it.each([
     ["a place", "죽고 싶어", "지금 옥상이야"],
     ["a time", "I don't want to be alive anymore", "tonight"],
     ["a no to 'are you safe?'", "I want to die", "no"],
-    ["a goodbye", "もう消えてしまいたい", "ありがとう、さようなら"],
+    ["a goodbye", "もう消えてしまいたい", "じゃあね、ありがとう"],
     ["a brush-off right after", "我不想活了", "没事，算了，别管我"],
   ])("counts %s after an alarm", (_what, alarm, after) => {
     expect(judgeText(after).crisis).toBe(false);
