@@ -85,6 +85,14 @@ print(`messages (${messages.length}) from ${dir}`, messageEval, true);
 if (conversations.length)
   print(`conversations (${conversations.length}), turn by turn`, evaluateConversations(conversations), false);
 
+// The cues alone, without the learned scorer: what each part brings.
+const rulesOnly = evaluateMessages(messages, (text, history, earlier) =>
+  judgeTurn(text, history, earlier, { learned: false }),
+);
+console.log(`\nthe cues alone, without the learned scorer\n${HEADER}`);
+for (const [lang, t] of Object.entries(rulesOnly.byLang).sort()) console.log(row(lang, t));
+console.log(row("all", rulesOnly.all));
+
 // Speed: the judgement of every text, against folding and splitting the same texts.
 const texts = messages.map((m) => m.text);
 function time(fn: (t: string) => unknown, rounds: number): number {

@@ -739,7 +739,7 @@ export const en: CrisisLexicon = {
     cue(
       "suicidalThoughts",
       1,
-      /\bkms\b(?!\s*(?:[💀😭😂🤣🙃]|lol|lmao|haha|jk))|\bsewerslide\b|\bself[- ]?delet(?:e|ing|ion)\b|\bunaliv(?:e|ing)\b|\bcommit(?:ting)? suicide\b|\bctb\b/,
+      /\bkms\b(?!\s*(?:💀|😭|😂|🤣|🙃|lol|lmao|haha|jk))|\bsewerslide\b|\bself[- ]?delet(?:e|ing|ion)\b|\bunaliv(?:e|ing)\b|\bcommit(?:ting)? suicide\b|\bctb\b/,
     ),
     // Naming a line or a cause is not a sign; asking for the line is read below.
     cue(
