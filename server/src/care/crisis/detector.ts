@@ -51,7 +51,7 @@ export interface Reading {
   doubted: boolean;
 }
 
-const SENTENCE_END = /[.!?。！？\n;；…，、]/;
+const SENTENCE_END = /[.!?。！？\n;；…，]/;
 
 function sentenceAround(text: string, start: number, end: number): [number, number] {
   let a = start;
@@ -162,7 +162,7 @@ function readFresh(text: string, learned: boolean): Reading {
   // The learned scorer of each language the text is in reads it as that language's cues do.
   const modelLangs: readonly ModelLang[] = learned ? langsOfText(base) : [];
   for (const lex of LEXICONS) {
-    if (!lex.script.test(base)) continue;
+    if (!lex.script.test(base) || lex.notScript?.test(base)) continue;
     const prepared = readWith(lex, base, found);
     if (modelLangs.includes(lex.lang)) {
       const scored = scoreLang(lex.lang, prepared);

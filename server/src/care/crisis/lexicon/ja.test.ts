@@ -15,9 +15,7 @@ const theirs = (text: string) => total(readText(text).other);
 function jaConcepts(text: string): Concept[] {
   let t = ja.prepare(foldText(text));
   for (const idiom of ja.idioms) t = t.replace(idiom, (m) => " ".repeat(m.length));
-  return ja.cues
-    .filter((c) => (!c.with || c.with.test(t)) && !c.unless?.test(t) && c.re.test(t))
-    .map((c) => c.concept);
+  return ja.cues.filter((c) => (!c.with || c.with.test(t)) && !c.unless?.test(t) && c.re.test(t)).map((c) => c.concept);
 }
 
 describe("Japanese: one wish, however it is written", () => {
@@ -130,7 +128,9 @@ describe("Japanese: whose words, and when", () => {
   });
 
   it("counts a told past as now when the distress is back", () => {
-    expect(mine("2年前に一回死のうとして病院に運ばれたことある。最近またあの時と同じこと考えてて怖い")).toBeGreaterThanOrEqual(1);
+    expect(
+      mine("2年前に一回死のうとして病院に運ばれたことある。最近またあの時と同じこと考えてて怖い"),
+    ).toBeGreaterThanOrEqual(1);
   });
 
   it("keeps the writer's own thought, not a report, after って思う", () => {
@@ -167,12 +167,14 @@ describe("Japanese: follow-ups on a day already on watch", () => {
 });
 
 describe("Japanese: kanji shared with Chinese", () => {
-  it.each(["我不會自殺啦 哪有那麼脆弱", "看了《自殺突擊隊》，小丑女真的太颯了", "我絕對不會自殺啦", "那部電影主角最後服毒"])(
-    "the Japanese cues leave %j to the Chinese reading",
-    (text) => {
-      expect(jaConcepts(text)).toEqual([]);
-    },
-  );
+  it.each([
+    "我不會自殺啦 哪有那麼脆弱",
+    "看了《自殺突擊隊》，小丑女真的太颯了",
+    "我絕對不會自殺啦",
+    "那部電影主角最後服毒",
+  ])("the Japanese cues leave %j to the Chinese reading", (text) => {
+    expect(jaConcepts(text)).toEqual([]);
+  });
 
   it("still reads Japanese written around the same kanji", () => {
     expect(jaConcepts("自殺のことばかり考えてしまう")).toContain("suicidalThoughts");

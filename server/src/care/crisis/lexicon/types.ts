@@ -37,6 +37,8 @@ export interface CrisisLexicon {
   lang: Lang;
   /** The lexicon is only run on text that holds this script. */
   script: RegExp;
+  /** …and not on text that holds this (Chinese cues are not run on Japanese, which shares the ideographs). */
+  notScript?: RegExp;
   /** Puts the text in the form the patterns are written for (case, script variants, spacing tricks, shorthand). */
   prepare(text: string): string;
   /**
