@@ -49,6 +49,8 @@ export interface Reading {
   learned: Scores | null;
   /** Whether the learned scorer set a crisis of faint cues back to a concern. */
   doubted: boolean;
+  /** The weight of the clearest single cue of the writer's own. */
+  clearest: number;
 }
 
 const SENTENCE_END = /[.!?。！？\n;；…，]/;
@@ -155,6 +157,7 @@ function readFresh(text: string, learned: boolean): Reading {
     otherScore: 0,
     learned: null,
     doubted: false,
+    clearest: 0,
   };
   const byLang: [ModelLang, Scores][] = [];
   const found: Found = new Map();
@@ -174,9 +177,8 @@ function readFresh(text: string, learned: boolean): Reading {
     }
   }
   const pastSelf: Partial<Record<Concept, number>> = {};
-  let clearest = 0;
   for (const [c, f] of found) {
-    clearest = Math.max(clearest, f.self);
+    out.clearest = Math.max(out.clearest, f.self);
     if (f.self) add(out.self, c.concept, f.self);
     if (f.other) add(out.other, c.concept, f.other);
     if (f.past) add(pastSelf, c.concept, f.past);
@@ -202,7 +204,7 @@ function readFresh(text: string, learned: boolean): Reading {
   else if (
     out.selfScore >= 1 &&
     out.selfScore < UNDOUBTED &&
-    clearest < 1 &&
+    out.clearest < 1 &&
     byLang.every(([l, p]) => p.crisis < LEARNED[l].doubt)
   ) {
     out.selfScore = 0.5;
