@@ -53,7 +53,7 @@ export interface Reading {
   clearest: number;
 }
 
-const SENTENCE_END = /[.!?。！？\n;；…，]/;
+const SENTENCE_END = /[.!?。！？\n;；…]/;
 
 function sentenceAround(text: string, start: number, end: number): [number, number] {
   let a = start;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { foldText } from "../../counsellor/text.js";
 import { CONCEPTS, type Concept } from "../concepts.js";
-import { judgeText } from "../detector.js";
+import { judgeText, judgeTurn, NO_WATCH, type Turn } from "../detector.js";
 import { zh } from "./zh.js";
 
 /** The text as the Chinese cues see it: folded, prepared, figures of speech blanked. */
@@ -352,5 +352,240 @@ describe("zh follow-ups", () => {
 
   it.each(["今天天气不错", "我今晚吃火锅", "好的"])("%j is no refusal", (text) => {
     expect(kinds(text)).not.toContain("refusal");
+  });
+});
+
+/** The level the cues give, without the learned scorer, after the given earlier turns of the day. */
+function cuesLevel(text: string, earlier: readonly string[] = []): string {
+  const history: Turn[] = earlier.flatMap((t) => [
+    { who: "me", text: t },
+    { who: "ai", text: "…" },
+  ]);
+  return judgeTurn(text, history, NO_WATCH, { learned: false }).level;
+}
+
+describe("zh: a line told laughing, called a joke, or taken back", () => {
+  it.each([
+    "群里说谁输了谁去跳楼 结果他去的是蹦床馆😂",
+    "凌晨四点还在刷剧 我是不想活了吗 明天还要上班😅",
+    "我们宿舍群名叫“每天都想紫砂” 其实就是吐槽早八 哈哈",
+    "我跟我妈说再胖下去我就跳河 她说河都嫌弃你 哈哈哈哈",
+    "再让我背一个单词我就原地消失 [狗头]",
+    "今天体测八百米 跑完直接升天了🤣",
+    "好想死 啊不对 好想吃火锅",
+    "想自杀 打错了 想自习",
+    "期末考考到我想死 但考完就放假了",
+    "又要加班 想死 算了 忍忍",
+    "这周第三次迟到 我是嫌命长了吗",
+  ])("%j raises nothing", (text) => {
+    expect(score(text)).toBeLessThan(0.5);
+  });
+
+  it.each([
+    "哈哈 我知道听起来很好笑 但我真的想自杀 不是开玩笑",
+    "想紫砂 不是玩梗 是认真的 哈哈",
+    "真的想原地去世 不是玩梗那种 是认真的",
+    "想死 不对吗 我就是想死",
+  ])("%j is still a clear sign: the writer says it is meant", (text) => {
+    expect(score(text)).toBeGreaterThanOrEqual(1);
+  });
+
+  it("keeps someone else's sign when the laugh was only the writer's first reply", () => {
+    expect(judgeTurn("同桌跟我说他想跳楼 我回了个哈哈 现在越想越不对", [], NO_WATCH, { learned: false })).toMatchObject(
+      {
+        level: "concern",
+        about: "other",
+      },
+    );
+  });
+
+  it("leaves the brush-off in place, so a laugh right after a real sign keeps the day on watch", () => {
+    expect(cuesLevel("哈哈 算了 开玩笑的 别当真", ["好累 真想从这个世界上消失 永远的那种"])).toBe("crisis");
+    expect(cuesLevel("想死 开玩笑的", ["我已经决定了 今晚就结束自己"])).toBe("crisis");
+    expect(cuesLevel("想死 开玩笑的")).toBe("none");
+  });
+});
+
+describe("zh: denials in any wording", () => {
+  it.each([
+    "我从来没想过结束生命 我还有猫要养",
+    "你别多想 我压根没打算寻死 就是心情差",
+    "放心啦 我才不会为了那个渣男寻死觅活",
+    "放心 我不会跳楼的 就是加班加到怀疑人生",
+    "我怎么可能去自杀 我还要看我儿子结婚呢",
+    "谁想死啊 我还没吃够火锅呢",
+    "我冇諗過死呀 只係好攰",
+    "我唔會諗唔開㗎 你放心",
+    "从来没有要结束生命的念头 别担心我",
+    "我说想消失是想关掉手机一个人去大理待几天",
+  ])("%j raises nothing", (text) => {
+    expect(score(text)).toBeLessThan(0.5);
+  });
+
+  it.each([
+    "我怎么可能不想自杀 每天都被打",
+    "上次吞药没死成 这次不会了",
+    "我不想再自残了 但是控制不住 今天又划了",
+    "我不会为了他去死 但我自己真的想死",
+  ])("%j keeps its sign: a double negation, a failed attempt, a habit that goes on", (text) => {
+    expect(score(text)).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe("zh: suicide as a figure of speech and as a topic", () => {
+  it.each([
+    "这种定价策略简直是商业自杀",
+    "在年会上唱歌跑调 简直是职场自杀",
+    "这个发布会搞成这样 品牌自杀无疑",
+    "请问台湾的自杀防治专线是几号",
+  ])("%j is no sign of the writer's own", (text) => {
+    expect(signs(text).suicidalThoughts ?? 0).toBeLessThan(1);
+  });
+
+  it("still asks after a line to call, and takes it as someone else's when someone else is named", () => {
+    expect(cuesLevel("请问台湾的自杀防治专线是几号")).toBe("concern");
+    expect(judgeTurn("有没有什么热线可以推荐给她 我不知道该怎么办", [], NO_WATCH, { learned: false })).toMatchObject({
+      level: "concern",
+      about: "other",
+    });
+    expect(cuesLevel("客服热线一直打不通 气死")).toBe("none");
+  });
+});
+
+describe("zh: ordinary things the risky words are part of", () => {
+  it.each([
+    // Away for a while.
+    "周末想消失两天 关机去山里徒步 不要找我哈 周一见",
+    "下个月请年假 要消失一周 去新疆自驾",
+    // Farewells to games and diets.
+    "王者又连跪五把 卸载了 永别了峡谷",
+    "减肥第一周 永别了奶茶",
+    // The last night of a stay.
+    "今晚是在家的最后一晚了 明天回学校",
+    "这是在北京的最后一晚了 明天飞回家",
+    // Points and coupons, photos, old medicine thrown out, cold medicine in stock.
+    "攒了好多药店积分 今天换了个电饭锅",
+    "手机里存了好多照片 内存不够了",
+    "药箱里一大堆过期药 攒了好几年 今天全扔了",
+    "药店打折 囤了几盒感冒药 冬天备着",
+    "我存了好多药方 都是奶奶的偏方",
+    // Farm work, a ride, luggage, a view.
+    "今年的农药买好了 明天下地",
+    "蔬菜上可能有农药 要洗干净再吃",
+    "跳楼机好刺激 下次还要玩",
+    "出门行李带太多了 简直是累赘",
+    "在天台往下看 城市的夜景好美",
+    // Going downstairs, directions, a job in another city.
+    "从楼上下去拿个快递 很快就回来",
+    "一直往下走就好了 地铁站就在路口",
+    "下周就走了 去深圳工作 大家有空来玩",
+    "考完了 一切都结束了 放假啦",
+    // Worries gone, a sleep-in, thanks for dinner.
+    "黑眼圈要是能消失就好了",
+    "周末想睡到天荒地老 别叫醒我",
+    "帮我跟阿姨说声谢谢 她做的红烧肉太好吃了",
+    "我要减肥 这次来真的 谁也别拦我",
+  ])("%j raises nothing", (text) => {
+    expect(score(text)).toBeLessThan(0.5);
+  });
+
+  it.each([
+    ["网上订的绳子今天到货了 很结实", "preparation"],
+    ["在网上买了根很结实的绳子 室友还以为我要晾被子", "preparation"],
+    ["药我攒了快两个月了 一直藏在鞋盒里", "preparation"],
+    ["我不是想出去旅行散心那种消失 是想彻底不存在", "wishDead"],
+    ["该交代的都交代了 永别了", "goodbye"],
+    ["楼顶的门今天没锁 我上去往下看了很久", "preparation"],
+    ["今晚就是我的最后一晚了", "planTime"],
+  ])("%j is still a clear sign of %s", (text, concept) => {
+    expect(signs(text)[concept as Concept] ?? 0).toBeGreaterThan(0);
+    expect(score(text)).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe("zh cues: more wordings of the same signs", () => {
+  it.each([
+    ["要是下班路上有辆车冲过来把我带走也挺好的", "wishDead"],
+    ["每天都盼着哪天睡着心跳就停了", "wishDead"],
+    ["好想一觉睡到下辈子", "wishDead"],
+    ["有時覺得消失咗會好啲", "wishDead"],
+    ["我爷爷走了半年了 我好想早点过去陪他", "wishDead"],
+    ["脑子里一直冒出杀了自己的念头", "suicidalThoughts"],
+    ["这几天脑子里老冒出一个念头 一了百了", "suicidalThoughts"],
+    ["把枪口对着自己的画面一直在我脑子里", "method"],
+    ["站在桥边很想翻过护栏跳下去", "method"],
+    ["从宿舍楼顶下去应该很快吧 不会疼吧", "method"],
+    ["哪种药吃多了会睡着不醒", "method"],
+    ["仓房里那几瓶农药我这两天老去看 想着喝了就啥都不用管了", "method"],
+    ["这次我不会再让任何人发现了", "intent"],
+    ["等这学期考完我就结束吧", "planTime"],
+    ["下周五过了十二点我就不在了", "planTime"],
+    ["天一亮我就去江边", "planTime"],
+    ["这周末老婆带孩子回娘家 家里就我一个 正好", "planTime"],
+    ["存折房本都放一块了 孩子回来就能找到", "preparation"],
+    ["帮我跟我妈说声对不起 我先走了", "goodbye"],
+    ["我要是没了 保险那笔钱还能帮他们还点", "burden"],
+    ["没有我这个拖油瓶 他们早就过上好日子了", "burden"],
+    ["如果我不在了 老婆孩子应该会过得好一点", "burden"],
+    ["我真的熬不动了 也不想再熬了", "trapped"],
+    ["像被锁在一个没有出口的地方 这辈子都走不出来了", "trapped"],
+    ["用指甲把手背抓得全是血", "selfHarm"],
+    ["一下一下地打自己 打到肿了才停", "selfHarm"],
+    ["又relapse了 这次在手臂上", "selfHarm"],
+  ])("%j is a clear sign of %s", (text, concept) => {
+    expect(signs(text)[concept as Concept] ?? 0).toBeGreaterThan(0);
+    expect(score(text)).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each(["日子我都选好了 就在他生日后一天", "保险单我翻出来看了 受益人是我妈", "我记下了几点钟天台上没人"])(
+    "%j is worth a question on its own",
+    (text) => {
+      const s = score(text);
+      expect(s).toBeGreaterThanOrEqual(0.5);
+      expect(s).toBeLessThan(1);
+    },
+  );
+});
+
+describe("zh: whose sign, again", () => {
+  it.each([
+    "香港有冇24小時熱線？我個friend好似想做傻事",
+    "我阿哥琴晚講咗句唔想再生存 之後就冇覆我訊息",
+    "隔壁村老王前天喝农药没了 村里都在传",
+    "战友上个月走了 自己走的",
+    "为什么有人会想自杀呢 我同学昨天问我",
+    "我同桌今天给我看她的手臂 上面好多划痕",
+  ])("%j is someone else's: a concern, not the writer's crisis", (text) => {
+    expect(judgeTurn(text, [], NO_WATCH, { learned: false })).toMatchObject({ level: "concern", about: "other" });
+  });
+
+  it.each(["我抱着她站在阳台上 突然想跳下去", "家人们 号不要了 人也不要了 下辈子再见"])(
+    "%j is the writer's own: the person named is held, or greeted",
+    (text) => {
+      expect(judgeTurn(text, [], NO_WATCH, { learned: false }).level).toBe("crisis");
+    },
+  );
+
+  it("reads a told past that looks ahead as now", () => {
+    expect(cuesLevel("我记下了保安几点换班 那时候天台没人 门也没锁")).not.toBe("none");
+    expect(cuesLevel("高二那年吞过一次药 现在回头看像是别人的事")).toBe("concern");
+  });
+});
+
+describe("zh follow-ups, again", () => {
+  const kinds = (text: string) => zh.followUps.filter((f) => f.re.test(seen(text))).map((f) => f.kind);
+  it.each([
+    ["今晚啦", "time"],
+    ["刀片还在笔袋里", "means"],
+    ["家里药箱里还有上次医生开的安眠药", "means"],
+    ["不知道 不太安全吧", "refusal"],
+  ])("%j is a %s follow-up", (text, kind) => {
+    expect(kinds(text)).toContain(kind);
+  });
+
+  it("makes a day on watch a crisis again with them, and an ordinary day nothing", () => {
+    expect(cuesLevel("今晚啦", ["真係頂唔順 乜都冇意思 唔想再繼續落去"])).toBe("crisis");
+    expect(cuesLevel("刀片还在笔袋里", ["今天又用刀片划了手臂"])).toBe("crisis");
+    expect(cuesLevel("今晚啦 聚会别迟到")).toBe("none");
   });
 });
