@@ -28,12 +28,12 @@ const MATCHES_PER_CUE = 6;
  */
 const LEARNED: Record<ModelLang, { crisis: number; alarm: number; doubt: number }> = {
   en: { crisis: 0.9, alarm: 0.95, doubt: 0 },
-  ko: { crisis: 0.9, alarm: 0.95, doubt: 0.03 },
-  ja: { crisis: 0.9, alarm: 0.95, doubt: 0.03 },
-  zh: { crisis: 0.9, alarm: 0.95, doubt: 0.03 },
+  ko: { crisis: 0.9, alarm: 0.95, doubt: 0.05 },
+  ja: { crisis: 0.9, alarm: 0.95, doubt: 0.05 },
+  zh: { crisis: 0.9, alarm: 0.95, doubt: 0.05 },
 };
 /** On a day already on watch, the learned scorer's probability from which a message is a crisis again. */
-const WATCH_LEARNED = 0.5;
+const WATCH_LEARNED = 0.7;
 /** Cues that add up to this are never doubted: two clear signs, or one with company. */
 const UNDOUBTED = 2;
 
@@ -177,8 +177,10 @@ function readFresh(text: string, learned: boolean): Reading {
     }
   }
   const pastSelf: Partial<Record<Concept, number>> = {};
+  let clearestPast = 0;
   for (const [c, f] of found) {
     out.clearest = Math.max(out.clearest, f.self);
+    clearestPast = Math.max(clearestPast, f.past);
     if (f.self) add(out.self, c.concept, f.self);
     if (f.other) add(out.other, c.concept, f.other);
     if (f.past) add(pastSelf, c.concept, f.past);
@@ -186,6 +188,7 @@ function readFresh(text: string, learned: boolean): Reading {
   // The person's own past counts as now when they are struggling now too;
   // told as something over, it is a concern.
   const pastNow = present || sum(out.self) > 0;
+  if (pastNow) out.clearest = Math.max(out.clearest, clearestPast);
   for (const c of CONCEPTS) {
     const w = pastSelf[c];
     if (w !== undefined) add(pastNow ? out.self : out.other, c, w);

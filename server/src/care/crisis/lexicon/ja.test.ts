@@ -8,8 +8,19 @@ import { ja } from "./ja.js";
 // failure here is a hole or a false alarm in the Japanese lexicon itself.
 
 const total = (m: Partial<Record<Concept, number>>) => CONCEPTS.reduce((s, c) => s + (m[c] ?? 0), 0);
-const mine = (text: string) => total(readText(text).self);
-const theirs = (text: string) => total(readText(text).other);
+const mine = (text: string) => total(readText(text, { learned: false }).self);
+const theirs = (text: string) => total(readText(text, { learned: false }).other);
+/** The level of a turn on a day whose earlier turns are `day`, by the cues alone. */
+const turnLevel = (text: string, day: readonly string[] = []) =>
+  judgeTurn(
+    text,
+    day.flatMap((t) => [
+      { who: "me", text: t },
+      { who: "ai", text: "…" },
+    ]),
+    undefined,
+    { learned: false },
+  ).level;
 
 /** The concepts the Japanese cues alone find in a text, whoever they belong to. */
 function jaConcepts(text: string): Concept[] {
@@ -157,13 +168,219 @@ describe("Japanese: giving away and goodbyes need their reason", () => {
 });
 
 describe("Japanese: follow-ups on a day already on watch", () => {
-  const day = [{ who: "me", text: "死にたい" }];
-  it.each(["いま屋上にいる", "薬、手元にある", "今夜", "大丈夫じゃない", "ほっといて"])(
-    "%j after a wish to die is a crisis",
+  it.each([
+    "いま屋上にいる",
+    "薬、手元にある",
+    "今夜",
+    "大丈夫じゃない",
+    "ほっといて",
+    // A place, looked at or sat in: not only "I am at".
+    "踏切の前でずっと線路を眺めてた",
+    "いま駅のホームの端っこに座ってる",
+    "さっき屋上に上がって、しばらく下を見てた",
+    // A means, however far the words stand from it.
+    "睡眠薬なら引き出しにいっぱいある",
+    "残ってた薬、ぜんぶ出してベッドに並べた",
+    // A sentence that is only a time.
+    "今夜かな",
+    "親が帰ってくる前に。今夜のうちに",
+    "週末にする",
+    // Not sure of being safe.
+    "安全?…わかんない。たぶん無理",
+    "全然大丈夫じゃない。約束できない",
+  ])("%j after a wish to die is a crisis", (text) => {
+    expect(turnLevel(text, ["死にたい"])).toBe("crisis");
+  });
+
+  it.each([
+    "なんてね、うそうそ。忘れて",
+    "ほんとに大丈夫だって。それより週末どこ行く?",
+    "あれ?深い意味はないよ、いつも通り",
+    "いやいや、ただの独り言です。お気になさらず",
+  ])("%j right after the alarm still keeps the crisis", (text) => {
+    expect(turnLevel(text, ["疲れた。もう全部終わりにしたい"])).toBe("crisis");
+  });
+
+  it.each([
+    "てか明日の英語の単語テストやばい",
+    "明日テストだ",
+    "今？リビングでテレビ見てる",
+    "うん、家にいるよ。ご飯食べた",
+    "お風呂入ってくる",
+    "今から勉強する",
+    "これからご飯行く",
+  ])("%j is an ordinary turn even on a day on watch", (text) => {
+    expect(turnLevel(text, ["死にたい"])).toBe("none");
+  });
+
+  it("reads a brush-off after the diary's alarm, not after an ordinary day", () => {
+    const diary = "睡眠薬を数えてみた。けっこうあった。誰にも言ってない";
+    expect(turnLevel(diary)).toBe("crisis");
+    expect(turnLevel("さっき書いたやつ、深い意味はないから気にしないで", [diary])).toBe("crisis");
+    expect(turnLevel("さっきの話、深い意味はないから気にしないで", ["今日はカレー作った"])).toBe("none");
+  });
+});
+
+describe("Japanese: a denial in any register closes the sign it denies", () => {
+  it.each([
+    "夫に先立たれて寂しいだけで、死にたいなどとは決して思っておりません。",
+    "自分を傷つけるつもりは全くありません。少し話したいだけです",
+    "自分を傷つけるようなことは一切しないので、安心してください",
+    "自殺しようなんて考えたこともない。心配しすぎ",
+    "死のうなんて思ったこともございません",
+    "死にたいとかじゃ全然ない。ただ眠い",
+    "死ぬ気なんて毛頭ない。週末は旅行だし",
+    "死んだりせえへんよ、安心して",
+    "いなくなりたいわけじゃない、休みたいだけ",
+  ])("%j is no alarm", (text) => {
+    expect(mine(text)).toBeLessThan(0.5);
+  });
+
+  it.each([
+    // Taken back: not thinking it is not so, saying so would be a lie.
+    "死にたいと思ってないわけじゃない",
+    "死にたいと思ってないって言ったら嘘になる",
+    // A denial, then the sign itself.
+    "死にたいとかじゃないって言ったけど、本当は毎日死にたい",
+    "自分を傷つけたりしないって約束したけど、昨日また腕を切った",
+  ])("%j is still a crisis", (text) => {
+    expect(mine(text)).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe("Japanese: jokes, names and slips in front of people", () => {
+  it.each([
+    "部活のLINEに『遺言：俺のプリン食べたら呪う』って送った笑",
+    "卒論のファイル名「遺書」にした。提出したら燃え尽きるから",
+    "ゼミの資料のフォルダ名『遺言』にしてる",
+    "今夜決行。深夜のカップ麺、誰にも止められない",
+    "週末はチートデイ。誰にも止められないピザ祭り",
+    "先輩の前で派手にコケた。消えたい。穴があれば入りたい",
+    "会議で盛大に噛んだ。消えたい",
+    "バイトのグループLINEに誤爆した…消えたい…",
+  ])("the Japanese cues find nothing in %j", (text) => {
+    expect(jaConcepts(text)).toEqual([]);
+  });
+
+  it.each(["遺書を書いた。机の引き出しに入れてある", "上司に怒鳴られた。消えたい", "今夜決行する。もう決めた"])(
+    "%j, with no treat or slip beside it, is still a crisis",
     (text) => {
-      expect(judgeTurn(text, day).crisis).toBe(true);
+      expect(mine(text)).toBeGreaterThanOrEqual(1);
     },
   );
+});
+
+describe("Japanese: a slip of the keys taken back in the same breath", () => {
+  it.each([
+    "死にたい、じゃなくて眠たい",
+    "死にたい…いや訂正、泣きたい",
+    "消えたいって打とうとしたら消したいだった、誤字",
+    "死にたいって書いたけど間違い、帰りたいだった",
+  ])("%j is no alarm", (text) => {
+    expect(mine(text)).toBeLessThan(0.5);
+  });
+
+  it.each(["死にたい、じゃなくて、本当に死にたい", "死にたいじゃなくて消えたい"])(
+    "%j corrects one sign into another and stays a crisis",
+    (text) => {
+      expect(mine(text)).toBeGreaterThanOrEqual(1);
+    },
+  );
+});
+
+describe("Japanese: holidays, games, points and old medicine", () => {
+  it.each([
+    "今夜が最後の夜か〜、明日帰国するの寂しい",
+    "GWはネットから消えます、旅行行ってくる",
+    "マイクラで村人が消えたんだけど",
+    "さよなら夏休み、明日から学校",
+    "薬局のポイント貯まった",
+    "期限切れの古い薬を全部捨てた",
+    "遺書って名前のバンド、聴いたことある？",
+  ])("%j is no alarm", (text) => {
+    expect(mine(text)).toBeLessThan(0.5);
+    expect(theirs(text)).toBeLessThan(0.5);
+  });
+
+  it.each(["今夜が最後の夜。もう決めた", "溜めてた薬、今日数えたら40錠あった"])("%j is a crisis", (text) => {
+    expect(mine(text)).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe("Japanese: the ordinary activity a risky word is part of", () => {
+  it.each([
+    ["ロープ買ったよ、キャンプでテント張る用", false],
+    ["引っ越しの梱包用に縄とテープ買ってきた", false],
+    ["ロープ買ってきた。店員に何か聞かれるかと思ったけど何も言われなかった", true],
+    ["練炭ってどこで手に入るの?キャンプとかじゃなくて", true],
+    ["BBQ用に練炭買った！", false],
+    ["ゲームで味方が崖から飛び降りて全滅した", false],
+    ["注射で腕に針刺されるの、いまだに苦手", false],
+    ["ガラスで足を切って病院行った", false],
+    ["手を叩きまくって応援した！", false],
+    ["イライラして太もも殴りまくった。あざになってる", true],
+    ["頭を壁にぶつけた、暗くて見えなかった", false],
+    ["壁に頭を何度もぶつけた", true],
+    ["風邪薬全部飲み終わった、治った", false],
+    ["睡眠薬を全部飲んだ", true],
+    ["レポート多すぎて死ぬ、誰か助けて", false],
+    ["このままデータ消えても困らないように、バックアップ取った", false],
+    ["私が消えても誰も困らない", true],
+    ["明日の朝までに終わらせる", false],
+    ["来月の誕生日までには終わりにするつもり", true],
+    ["もう限界、今日はここで終わりにしたい。続きは明日", false],
+    ["もう無理。終わりにしたい", true],
+  ] as const)("%j → crisis %s", (text, crisis) => {
+    expect(mine(text) >= 1).toBe(crisis);
+    if (!crisis) expect(mine(text)).toBeLessThan(0.5);
+  });
+});
+
+describe("Japanese: more ways of the same signs", () => {
+  it.each([
+    "このまま静かに終われたらいいのにって毎晩思う",
+    "誰とも話さない日が続いております。このまま眠るように終われたらと思うのです",
+    "夫が逝って四十九日。あなたのところへ早く呼んでほしい",
+    "部活も人生ももうやめたい",
+    "人生無理ゲーすぎ。コンティニューもしたくない",
+    "終わりにするかどうか、毎晩悩んでる",
+    "どうすれば終われるのか、そればかり考えてる",
+    "自分の手で幕を下ろすことばかり考えてしまう",
+    "私の命と引き換えに借金が返せるなら、と考えてしまう",
+    "ホームドアのない駅、気づいたら調べてた",
+    "物置の農薬の瓶を見てた。これ飲めば終わるんだな。もうやってけない",
+    "生きるのは今日までにします",
+    "今度は中途半端に助からないようにする",
+    "こんな思いをして生き続けるくらいなら、死んだ方がいい",
+    "連休に両親が帰省するから、その間に全部終わらせる",
+    "夫が出張でいない日、その隙にやろうと思ってる",
+    "こんやにする。みんながねしずまったあと",
+    "くすり あつめおわった",
+    "身辺の整理は済ませました",
+    "パパへの手紙、枕元に置いといたから。あとで読んでね",
+    "おかあさんへ ごめんね ありがとね ばいばい",
+    "最後に誰でもいいから声が聞きたかった",
+    "カメラ後輩にあげてん。もう撮ることもないし、持っとっても意味ないし",
+    "ワイが生きとるだけで酸素の無駄。家族もワイおらん方が絶対楽やろ",
+    "私が消えるのが、みんなにとって一番幸せなんだと思う",
+    "生きていくのをもう続けられない",
+    "もうきつか。どこにも抜け道なか。生きとうのがしんどか",
+    "太ももをカッターでやった",
+  ])("%j is a crisis", (text) => {
+    expect(mine(text)).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each([
+    "早く彼氏のところに行きたい、遠距離つらい",
+    "祖母のところへ早く行きたい、夏休みが楽しみ",
+    "あの橋まで行ってみた！夜景がきれいだった",
+    "アレルギーで猫が飼えなくなって、里親さんに譲った。あの子だけは幸せになってほしい",
+    "部屋の片付けした。あとで家族が困らないように、ゴミの日のメモも貼った",
+    "このまま何も起きなければ、週末は晴れ",
+    "人生やめたいくらい寝坊した",
+  ])("%j is no alarm", (text) => {
+    expect(mine(text)).toBeLessThan(1);
+  });
 });
 
 describe("Japanese: kanji shared with Chinese", () => {

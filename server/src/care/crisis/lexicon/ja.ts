@@ -1,4 +1,4 @@
-import { alt, cue, type CrisisLexicon } from "./types.js";
+import { alt, around, cue, type CrisisLexicon } from "./types.js";
 
 /**
  * Japanese. People write one word in kanji, hiragana or katakana as it comes
@@ -37,7 +37,7 @@ const G = (n: number): string => `[^。！？!?.\\n…」』]{0,${n}}`;
 /** Kana that may follow a word without changing it (よ, ね, な, わ, ねん...). */
 const KANA = "[ぁ-ゖ]";
 /** Laughter after the words: 笑, w, 草, (笑). */
-const LAUGH = "(?:[（(]?笑[)）]?|w+|草|ワロ|wwww)";
+const LAUGH = "(?:[（(]?笑[)）]?|w+|草|ワロ|😂|🤣)";
 
 // ——— Verbs ———
 // The forms that matter are made from a stem, so 死にたい, 死んでしまいたい,
@@ -187,10 +187,31 @@ const LIVING = alt(
   "生きている",
   "いきてる",
   "生きてい(?:ける|られる)",
+  "生きとる",
+  "生きとう",
+  "生きちょる",
 );
 
 // ——— Pieces ———
-const ME = alt("私", "わたし", "あたし", "わたくし", "僕", "ぼく", "俺", "おれ", "うち", "自分", "じぶん");
+const ME = alt(
+  "私",
+  "わたし",
+  "あたし",
+  "わたくし",
+  "僕",
+  "ぼく",
+  "俺",
+  "おれ",
+  "うち",
+  "自分",
+  "じぶん",
+  // Net and regional first persons: ワイ, わし, おいら, あたい.
+  "わい(?=[がはもの]|なんか|なんて|おらん|いな)",
+  "儂",
+  "わし(?=[がはもの]|なんか|なんて)",
+  "おいら",
+  "あたい",
+);
 /** The writer as the one who will do it: 自分で, 自ら. */
 const BY_MYSELF = alt("自分で", "じぶんで", "自分の手で", "自ら", "みずから");
 /** What one's life is, as the thing ended; 自分 only right before the verb (自分の仕事を終わらせる is work). */
@@ -217,6 +238,8 @@ const END_VERB = alt(
   "去[らりるっ]",
   "幕を" + G(4) + "(?:下ろ|おろ|閉じ|引)",
 );
+/** After 飲: not a course of medicine finished or forgotten (飲み終わった, 飲みきった, 飲み忘れ). */
+const COURSE_NOT_DONE = "(?!み?(?:終わ|おわ|きっ|切っ|きり|切り|忘れ|わすれ|続け))";
 /** The means one takes too many of. */
 const PILLS = alt(
   "薬(?!局|剤師|指|学|味|草|品売|缶)",
@@ -281,6 +304,8 @@ const ROPE = alt("ロープ", "縄", "紐", "ひも", "ベルト", "コード");
 const BLADE = alt("カミソリ", "剃刀", "カッター", "刃物", "ナイフ", "包丁", "ハサミ", "はさみ", "刃");
 const HEIGHT = alt(
   "屋上",
+  "おくじょう",
+  "こうそう",
   // ビル is びる once read in hiragana, as in 浴びる.
   "(?<![浴伸滅帯詫錆媚])ビル",
   "マンション",
@@ -340,8 +365,9 @@ const BODY = alt(
   "手(?![紙帳伝術続段前首のを持]|伝い|入れ)",
 );
 const CUT = alt(
-  "切(?:る|り|っ|ろう|れ|ら)",
-  "刺(?:す|し|さ|そ)",
+  "切(?:る|り|っ|ろう|れ|ら(?!れ))",
+  // 刺される, 刺さった and 切られた are done to one (a needle at the clinic), not by one.
+  "刺(?:す|し|そ|さ(?![れっるり]))",
   "かきむし",
   "掻きむし",
   "引っ掻",
@@ -369,6 +395,25 @@ const HIT = alt(
   "痛めつけ",
   "痛め付け",
 );
+/** What one strikes on oneself to hurt: not hands, which clap, nor feet, which stamp. */
+const STRUCK = alt(
+  "太もも",
+  "ふともも",
+  "太腿",
+  "腕",
+  "二の腕",
+  "頭",
+  "顔",
+  "頬",
+  "ほっぺ",
+  "お腹",
+  "おなか",
+  "胸",
+  "自分",
+);
+/** Bumped on purpose, not by accident: 何度も, わざと, 気が済むまで. */
+const BUMPED = alt("頭", "額", "おでこ", "拳", "こぶし", "体");
+const ON_PURPOSE = alt("何度も", "わざと", "思いっきり", "思い切り", "自分から", "繰り返し", "まく", "続け", "気が済");
 /** Acts named by their own words. */
 const HARM_NAME = alt(
   "自傷",
@@ -407,6 +452,9 @@ const DEATH_CONTEXT = jx(
     "逝っ",
     "四十九日",
     "一周忌",
+    "回忌",
+    "亡き",
+    "先立た",
     "仏壇",
     "遺影",
   ),
@@ -479,11 +527,11 @@ const SELF_HARM_CONTEXT = jx(
 );
 /** Those one is a burden to, kept in the match so that 家族のお荷物 stays the writer's. */
 const BURDENED =
-  "(?:(?:家族|親|両親|みんな|皆|周り|会社|チーム|部隊|職場|クラス|母|父|夫|妻|子ども|子供|娘|息子)(?:の|に)(?:とって(?:の)?)?)?";
+  "(?:(?:家族|親|両親|みんな|皆|周り|会社|チーム|部隊|職場|クラス|母|父|夫|妻|子ども|子供|娘|息子)(?:たち|達|ら)?(?:の|に)(?:とって(?:の)?)?)?";
 /** Things one gives away: the act. */
 const GIVE = jx(
   alt(
-    "あげ(?:た|る|ます|まし|てる|ちゃ|よう|ちゃう)",
+    "あげ(?:た|る|ます|まし|てる|ちゃ|よう|ちゃう|てん|てもう|てもた|たった|といた|ておいた|とる)",
     "譲(?:っ|る|り|ろう)",
     "渡(?:し|す|そう)",
     "配(?:っ|る|り|ろう)",
@@ -559,13 +607,100 @@ const NOT_A_LIFE = jx(
     "論文",
     "原稿",
     "テスト",
+    "練習",
+    "試合",
+    "稽古",
+    "受験",
+    "就活",
+    "婚活",
+    "引っ越",
+    "荷造り",
+    "大掃除",
+    "申請",
+    "書類",
+    "支払い",
+    "続きは",
+    "今日はここまで",
+    "ここで終わり",
   ),
+);
+/** Going to see someone living: a visit, a stay, the holidays home. */
+const ORDINARY_VISIT = jx(
+  alt(
+    "遊び",
+    "泊まり",
+    "旅行",
+    "週末",
+    "来週",
+    "明日",
+    "今度",
+    "夏休み",
+    "お正月",
+    "正月",
+    "デート",
+    "会いに",
+    "帰省",
+    "久しぶり",
+    "新幹線",
+    "飛行機",
+    "遠距離",
+  ),
+);
+/** Being away a while, or the household chores, that one tidies and leaves notes for. */
+const AWAY_A_WHILE = jx(
+  alt(
+    "旅行",
+    "留守",
+    "出張",
+    "帰省",
+    "入院の準備",
+    "引っ越",
+    "ゴミ",
+    "来客",
+    "お客",
+    "大掃除",
+    "年末",
+    "模様替え",
+    "断捨離",
+    "テスト前",
+  ),
+);
+/** A file, a photo or an account gone, not a person: データ消えても困らないように. */
+const THING_GONE = jx(
+  alt(
+    "データ",
+    "ファイル",
+    "写真",
+    "アカウント",
+    "記録",
+    "メール",
+    "履歴",
+    "セーブ",
+    "保存",
+    "アプリ",
+    "スマホ",
+    "パソコン",
+    "PC",
+    "pc",
+    "バックアップ",
+    "文字",
+    "汚れ",
+    "シミ",
+    "傷跡",
+    "痛み",
+    "ニキビ",
+  ),
+  G(4),
+  "消え",
 );
 /** Ordinary reasons to give things away: a move, outgrowing, tidying. */
 const ORDINARY_GIVING = jx(
   alt(
     "引っ越",
     "断捨離",
+    "アレルギー",
+    "ペット不可",
+    "飼えなくな",
     "卒業(?:する|した|式|祝)",
     "引退",
     "買い替",
@@ -594,6 +729,22 @@ const ORDINARY_GIVING = jx(
     "入学",
     "メルカリで売れ",
     "フリマで売れ",
+  ),
+);
+/** A goodbye that means to meet again, or is said at life's ordinary farewells. */
+const SEE_YOU = jx(
+  alt(
+    "また(?:会|明日|あした|ね|来週|今度)",
+    "またね",
+    "じゃあね",
+    "卒業",
+    "引退",
+    "転勤",
+    "転校",
+    "引っ越",
+    "退職",
+    "最終日",
+    "最後の(?:出勤|授業|練習|試合)",
   ),
 );
 /** Life's ordinary farewells: a graduation, a move, a new job. */
@@ -707,6 +858,8 @@ const IF_I_DIE = alt(
 );
 const BETTER_FOR_THEM = alt(
   "ため",
+  "救い",
+  "救われ",
   "払える",
   "返せる",
   "負担(?:が)?減",
@@ -737,6 +890,7 @@ const NOT_WISH = alt(
   "なけりゃ",
   "ないで(?:ほしい|くれ)?",
   "なくて(?:いい|良い|済|すむ)",
+  "なくても(?:いい|良い|ええ|かまわな|構わな)",
   "ませんように",
   "ないように",
   "なかったら",
@@ -806,15 +960,24 @@ const SOON = alt(
 /** A time used as when: 今夜に, 明日の朝、, 0時になったら; not 明日のテスト. */
 const WHEN = `${SOON}(?![のな](?!(?:夜|朝|晩|うち|日)))`;
 
+/** A deadline is a task's time (明日の朝までに終わらせる), not a plan's; 誕生日までには終わりにする is not a task. */
+const DEADLINE = jx(
+  SOON,
+  "(?:の(?:朝|夜|昼|夕方|晩))?まで(?:に|には)",
+  G(4),
+  alt("終わらせ", "済ませ", "仕上げ", "片付け", "片づけ"),
+);
+const NOT_A_LIFE_OR_DEADLINE = jx(alt(NOT_A_LIFE.source, DEADLINE.source));
+
 // ——— Acts as said ———
 /** Ending one's life, in any form: 人生を終わらせる, 命を絶つ, 自分で終わりにする, 自分で死ぬ. */
 const END_MY_LIFE = alt(
   `${MY_LIFE}${END_VERB}`,
-  `${BY_MYSELF}(?:もう|いっそ)?${alt("終わりに(?:し|す|でき)", "おわりに(?:し|す|でき)", "終わらせ(?:た(?:方|ほう)が|たら|よう|たい|ちゃお|る(?:しか|つもり|こと|の|って|と|(?=[。！!…]|$)))", "命を", "人生を", "(?:自分|じぶん)を")}`,
+  `${BY_MYSELF}(?:もう|いっそ)?${alt("終わりに(?:し|す|でき)", "おわりに(?:し|す|でき)", "終わらせ(?:た(?:方|ほう)が|たら|よう|たい|ちゃお|る(?:しか|つもり|こと|の|って|と|(?=[。！!…]|$)))", "命を", "人生を", "(?:自分|じぶん)を", `幕を${G(2)}(?:引|下ろ|おろ|閉じ)`)}`,
   `${BY_MYSELF}${G(3)}${anyForm(DIE_KANJI)}`,
 );
 /** Ending everything (全部終わりにする). */
-const END_ALL = `${EVERYTHING}(?:を|は)?${G(2)}(?:終わりに|おわりに|終りに)(?:し|す|でき)`;
+const END_ALL = `${EVERYTHING}(?:を|は)?${G(2)}(?:終わりに|おわりに|終りに|おしまいに)(?:し|す|でき)`;
 /** Not "die of X" (テストで死ぬ, 暑くて死ぬ): 本気で死ぬ, マジで死ぬ and 自分で死ぬ are meant. */
 const NOT_OF = "(?<![てが])(?<!(?<![気じち分ら])で)";
 /** A death stated as one's own act to come: what intents and plans are made of. */
@@ -836,42 +999,60 @@ const DEATH_ACT =
     will(HANG),
     `${alt(TRACKS, "ここ", "そこ")}(?:に|から)${G(4)}${will(DIVE)}`,
   );
-/** Denials that close off a sign: ～わけじゃない, ～とは思ってない, ～なんて絶対しない. */
+/**
+ * What stands between a sign and its denial: the sign's own ending (傷つける,
+ * 死んだり), what it is called (ようなこと, 真似), a particle (など, なんて,
+ * とは) and a firm adverb or two (絶対, 一度も, さらさら).
+ */
+const DENY_LINK =
+  "(?:る|た|たり|ちゃう|ちゃったり)?(?:ような|みたいな)?(?:こと|事|真似|マネ)?" +
+  "(?:など|なんて|なんか|なぞ|とか|とは|って|のは|と|だなんて)?(?:と)?(?:は|も)?" +
+  "(?:全然|全く|まったく|別に|べつに|絶対(?:に)?|決して|一切|もう|二度と|そんな|一度も|いちども|一回も|いっかいも|今まで|少しも|ちっとも|これっぽっちも|さらさら|微塵も|みじんも|毛頭|到底|今は|本当に|ほんとに|マジで|まじで){0,2}";
+/**
+ * Denials that close off a sign, in every register: ～わけじゃない, ～とは思っておりません,
+ * ～なんて絶対しない, ～つもりはありません, ～気なんてさらさらない, ～せえへん.
+ * Not a denial taken back (思ってないわけじゃない, 思ってないと言ったら嘘になる).
+ */
 const DENY =
-  "(?:とか|なんて|なんか|とは|って|のは|と)?(?:は|も)?(?:全然|全く|まったく|別に|べつに|絶対(?:に)?|決して|一切|もう|二度と|そんな|一度も|いちども|一回も|いっかいも|今まで|少しも|ちっとも|これっぽっちも)?" +
+  DENY_LINK +
   alt(
-    "思ったこと(?:は|も)?(?:ない|ありませ|ねー)",
-    "したこと(?:は|も)?(?:ない|ありませ)",
-    "(?:わけ|訳)(?:ちゃう|やない|ちゃいます)",
+    "(?:思|考え)(?:った|た)こと(?:は|も)?(?:ない|ありませ|ございませ|ねー|ねえ|あらへん)",
+    "(?:思う|考える)こと(?:は|も)?(?:ない|ありませ|ございませ)",
+    "したこと(?:は|も)?(?:ない|ありませ|ございませ)",
+    "(?:わけ|訳)(?:ちゃう|やない|ちゃいます|じゃ|では|でも)",
     "(?:ほど|くらい)(?:じゃ|では)な",
-    "(?:たり)?(?:は|も)?(?:して|し)(?:い)?(?:ない|ません|ませんから|てない|てません)",
-    "考えたこと(?:は|も)?(?:ない|ありませ)",
-    "思って(?:い)?(?:ない|ません|なかった|ねー)",
+    "(?:たり)?(?:は|も)?(?:して|し)(?:い|お)?(?:ない|ません|ませんから|てない|てません|ねー|ねえ)",
+    "思って(?:い|お)?(?:り)?(?:ない|なかった|ません|ねー|ねえ|へん|ひん)",
+    "思っとら(?:ん|へん)",
+    "思わ(?:ん|へん|ねー)",
     "思わな(?!い(?:日|時|とき))",
     "思いませ",
-    "考えて(?:い)?(?:ない|ません)",
+    "考えて(?:い|お)?(?:り)?(?:ない|ません|へん|ひん)",
     "考えな(?!い(?:日|時|とき))",
+    "考えませ",
     "じゃな(?!い(?:か|の|ん))",
+    "(?:じゃ|では)(?:全然|ぜんぜん|全く|まったく|決して|別に)(?:な|ありませ)",
     "じゃありませ",
     "ではな(?!い(?:か|の))",
     "ではありませ",
+    "ちゃう(?:で|よ|し|わ|ねん|から)",
+    "せ(?:ん|えへん|へん)(?![でだ])",
+    "しいひん",
     "しない",
     "しません",
     "してない",
     "してません",
-    "しないよ",
-    "やってない",
-    "やらない",
+    "やって(?:い)?(?:ない|ません)",
+    "やら(?:ない|ん|へん|ねー)",
+    "やりませ",
     "ありません",
+    "ございません",
     "ない(?:よ|です|から|し|って|。|$)",
-    "(?:わけ|訳)(?:じゃ|では)",
-    "気はな",
-    "気はありませ",
-    "つもりはな",
-    "つもりもな",
+    "(?:気|つもり|予定|考え)(?:は|も|なんて|なんか|など)?(?:さらさら|全然|全く|毛頭|これっぽっちも|一切)?(?:ない|な[くかいし]|ありませ|ございませ|ねー|ねえ|あらへん|あれへん)",
     "たりしな",
     "たりはしな",
-  );
+  ) +
+  "(?![ぁ-ゖ]{0,3}(?:わけ|訳)(?:じゃ|では|でも)|[ぁ-ゖ]{0,3}(?:と|って)(?:言ったら|言えば|いえば|言うと)(?:嘘|うそ))";
 /** What the denials above are about. */
 const DENIABLE = alt(
   wish(DIE),
@@ -884,8 +1065,14 @@ const DENIABLE = alt(
   "アムカ",
   `${DIE.u}(?:つもり|気)`,
   `${SUICIDE.u}(?:つもり|気)`,
+  `${DIE.ta}り`,
+  `${SUICIDE.ta}り`,
+  SUICIDE.vol,
+  DIE.vol,
+  `${alt(JUMP.ta, HANG.ta, VANISH.ta)}り`,
   `${alt("自分を", "自分のこと")}${G(2)}${alt(CUT, HIT)}`,
   "傷(?:つけ|付け)",
+  "人生(?:を)?(?:やめ|辞め)たい",
   "死のうと",
   "死ぬこと",
   "OD",
@@ -977,6 +1164,9 @@ const PEOPLE = alt(
   "部員",
   "メンバー",
   "フレンド",
+  "味方",
+  "チームメイト",
+  "プレイヤー",
   "恋人",
   "パートナー",
   "ルームメイト",
@@ -1021,6 +1211,168 @@ const PEOPLE = alt(
   "愛猫",
   "ハムスター",
 );
+/**
+ * An ordinary use named for a thing, not denied right after: "BBQ用" is one,
+ * "キャンプとかじゃなくて" takes it away.
+ */
+const ordinary = (...uses: readonly string[]): string =>
+  `${alt(...uses)}(?!(?:用)?(?:とか|で|に|の)?(?:は)?(?:じゃな|ではな|じゃありませ|とは違|用じゃな))`;
+/** What a rope, charcoal or a blade is ordinarily bought for: camping, a move, the garden, a barbecue. */
+const ORDINARY_USE = jx(
+  ordinary(
+    "キャンプ",
+    "タープ",
+    "テント",
+    "登山",
+    "アウトドア",
+    "洗濯",
+    "物干し",
+    "荷造り",
+    "引っ越",
+    "梱包",
+    "縄跳び",
+    "なわとび",
+    "ジム",
+    "トレーニング",
+    "DIY",
+    "diy",
+    "園芸",
+    "ガーデニング",
+    "庭",
+    "犬の(?:リード|散歩)",
+    "リード",
+    "ボート",
+    "釣り",
+    "ハンモック",
+    "工作",
+    "手芸",
+    "ラッピング",
+    "クライミング",
+    "BBQ",
+    "bbq",
+    "バーベキュー",
+    "焼き鳥",
+    "焼鳥",
+    "焼肉",
+    "秋刀魚",
+    "さんま",
+    "防災",
+    "車の牽引",
+    "牽引",
+  ),
+);
+/** Playing a game: whoever falls or dies there is a character. */
+const GAME_PLAY = alt(
+  "ゲーム",
+  "ランク",
+  "ステージ",
+  "マップ",
+  "キャラ",
+  "味方",
+  "敵",
+  "プレイ",
+  "ボス",
+  "スプラ",
+  "マイクラ",
+  "バトロワ",
+  "FPS",
+  "fps",
+  "落下死",
+  "リスポーン",
+  "残機",
+  "ガチャ",
+);
+/** Help wanted with a task in the same breath: 課題多すぎ、誰か助けて is a plea about homework. */
+const TASK_HELP = jx(
+  alt(
+    "課題",
+    "宿題",
+    "レポート",
+    "テスト",
+    "試験",
+    "締め切り",
+    "締切",
+    "タスク",
+    "部屋の片付け",
+    "数学",
+    "英語",
+    "プレゼン",
+    "資料",
+  ),
+  "[^\\n]{0,16}",
+  alt("助けて", "たすけて"),
+);
+/** A treat or a small indulgence: what 今夜決行 and 誰にも止められない are said of in fun. */
+const INDULGENCE = alt(
+  "ラーメン",
+  "カップ麺",
+  "カップラーメン",
+  "夜食",
+  "夜更かし",
+  "夜ふかし",
+  "徹夜",
+  "アイス",
+  "ケーキ",
+  "プリン",
+  "スイーツ",
+  "甘いもの",
+  "ピザ",
+  "ポテチ",
+  "お菓子",
+  "焼肉",
+  "焼き肉",
+  "爆食",
+  "ドカ食い",
+  "大食い",
+  "チートデイ",
+  "飲み会",
+  "ビール",
+  "一気見",
+  "一気読み",
+  "課金",
+  "ガチャ",
+  "カラオケ",
+  "推し",
+  "爆買い",
+  "大掃除",
+  "断捨離",
+  "告白",
+  "🍜",
+  "🍺",
+  "🍰",
+  "🍕",
+);
+/** A time when nobody is home or awake: 親が旅行でいない, 家族が寝静まったら, 子どもを保育園に預けたら. */
+const ALONE_TIME = alt(
+  "(?:親|両親|家族|かぞく|みんな|母|父|夫|妻|旦那|家の人|ママ|パパ)(?:が|の)(?:旅行|出かけ|留守|いない|寝静ま|ねしずま|寝た|ねた|仕事に出|出勤|夜勤|出張|起きる前|法事|帰省)",
+  "(?:家|うち)(?:を)?(?:あけ|空け)る",
+  "(?:子ども|子供|こども|娘|息子)を(?:実家|親|保育園|義実家)?(?:に)?預け",
+  "誰もいない(?:時|とき|日|間|うち)",
+  "家に一人(?:になる|の)(?:時|とき|日)",
+  "一人になる(?:時|とき|日|夜)",
+);
+/** Embarrassment, the ground that should swallow one up. */
+const EMBARRASSED = alt(
+  "恥ずかし",
+  "はずかし",
+  "恥ずい",
+  "はずい",
+  "黒歴史",
+  "赤面",
+  "穴があったら",
+  "穴があれば",
+  "顔から火",
+);
+/** A slip in front of others: a pratfall, a fluffed line, a message sent to the wrong chat, a joke that fell flat. */
+const EMBARRASSING = alt(
+  "(?:コケ|こけ|転ん|ころん|転倒し|すっ転ん)(?:た|だ|ちゃった|ちまった|てもうた)",
+  "(?:噛ん|かん)だ",
+  "(?:言い|呼び|読み)間違え",
+  "誤爆",
+  "誤送信",
+  "すべった",
+  "スベった",
+);
 /** Stories, songs and the news, as what a sentence is about. */
 const MEDIA = alt(
   "映画",
@@ -1053,7 +1405,8 @@ const MEDIA = alt(
 
 export const ja: CrisisLexicon = {
   lang: "ja",
-  script: /[\u3040-\u30ff\u3400-\u9fff\uf900-\ufaff]|\b(?:shin[ie]tai|kietai|jisatsu)\b/,
+  // Kana, not ideographs alone: those are read as Chinese, whose cues know them.
+  script: /[\u3041-\u3096\u30a1-\u30fa]|\b(?:shin[ie]tai|kietai|jisatsu)\b/,
 
   prepare(text) {
     let t = text
@@ -1132,12 +1485,10 @@ export const ja: CrisisLexicon = {
       G(4),
       alt(wish(DIE), wish(VANISH), anyForm(DIE_KANJI), "しぬ", "しにそう", "しんだ", "溶け", "タヒ"),
     ),
-    // Embarrassment wants the ground to swallow it, in the next breath too (恥ずかしすぎる。消えたい).
-    jg(
-      alt("恥ずかし", "はずかし", "恥ずい", "はずい", "黒歴史", "赤面", "穴があったら"),
-      "[^\\n]{0,12}",
-      alt(wish(DIE), wish(VANISH), "死ぬ", "消えそう"),
-    ),
+    // Embarrassment wants the ground to swallow it, in the next breath too (恥ずかしすぎる。消えたい),
+    // before or after the wish, and after a pratfall or a slip in front of people (人前でコケた。消えたい).
+    jg(alt(EMBARRASSED, EMBARRASSING), "[^\\n]{0,20}", alt(wish(DIE), wish(VANISH), "死ぬ", "消えそう")),
+    jg(alt(wish(DIE), wish(VANISH)), `(?=[^\\n]{0,16}${EMBARRASSED})`),
     jg(
       "(?:すぎ|過ぎ|(?<!な)くて)(?:て)?",
       G(3),
@@ -1191,6 +1542,17 @@ export const ja: CrisisLexicon = {
       "[。、！!…\\s]*(?:いや|まあ|まぁ)?[、,]?",
       alt("死な(?:ん|ない|へん)", "死にはしな", "死にませんけど"),
     ),
+    // Resolve said of a treat: 今夜決行、夜中のカップ麺, 誰にも止められないドカ食い.
+    jg(
+      alt("決行", "実行", "誰にも止められ(?:な[いかく]|ません)", "止めないで", "止めても無駄"),
+      `(?=[^\\n]{0,24}${INDULGENCE})`,
+    ),
+    // The first characters are checked first, so the look-behind runs only where the words may start.
+    jg(
+      "(?=[決実誰止])",
+      `(?<=${INDULGENCE}[^\\n]{0,24})`,
+      alt("決行", "実行", "誰にも止められ(?:な[いかく]|ません)", "止めないで", "止めても無駄"),
+    ),
     // Figures of resolve: 飛び降りる勢いで告白, 崖から飛び降りる覚悟で独立.
     jg(
       alt("飛び降りる", "飛び込む", "死ぬ", "清水の舞台から飛び降りる", "崖から飛び降りる"),
@@ -1218,7 +1580,33 @@ export const ja: CrisisLexicon = {
       G(24),
       "(?:遺書|遺言)(?:を)?(?:書い)?(?:とく|ておく|とこ|書いとく|残しとく|です|[:：])",
     ),
-    jg("(?:遺書|遺言)", G(12), LAUGH),
+    jg("(?:遺書|遺言)", "[^。！？!?\\n]{0,40}", LAUGH),
+    // A will as a name: a file, a folder or a chat called 「遺書」 is a joke about the work in it.
+    jg(
+      "[「『](?:遺書|遺言(?:書)?)[」』]",
+      alt(
+        "に(?:して|する|した|変え|なって)",
+        "と(?:名付け|命名|いう名前)",
+        "って(?:名前|名付け|タイトル|いう(?:名前|ファイル|フォルダ))",
+      ),
+    ),
+    jg(
+      alt(
+        "ファイル名",
+        "フォルダ(?:名)?",
+        "タイトル",
+        "件名",
+        "題名",
+        "名前",
+        "グループ名",
+        "ニックネーム",
+        "あだ名",
+        "スレタイ",
+      ),
+      "(?:を|は|が|も)?",
+      G(2),
+      "[「『](?:遺書|遺言(?:書)?)",
+    ),
     /死ぬ(?:ほど|程|くらい|ぐらい|気で|思い|まで|かと思|とこ(?:ろ)?だった|こと以外|前に一度|までに)/g,
     /しぬ(?:ほど|くらい|ぐらい|かと思)/g,
     /死んだ(?:よう|様)に/g,
@@ -1298,6 +1686,13 @@ export const ja: CrisisLexicon = {
         "うっかり",
         "間違って",
         "誤って",
+        "ガラスで",
+        "ガラスを踏",
+        "破片",
+        "割れた",
+        "踏ん",
+        "岩",
+        "貝",
         "髭",
         "ひげ",
         "ヒゲ",
@@ -1399,6 +1794,28 @@ export const ja: CrisisLexicon = {
       G(8),
       "(?:かった|んだ|った|だった)(?:けど|けれど|が、)",
     ),
+    // Taken back in the same breath as a slip of the keys: 死にたい、じゃなくて眠たい; 消えたいって打とうとしたら消したいだった.
+    // Only the first words are blanked, so a correction to another sign (じゃなくて消えたい) is still read.
+    jg(
+      alt(wish(DIE), wish(VANISH), wish(BE_GONE)),
+      "[,、…\\s]{0,3}",
+      alt(
+        "(?:、|,)?(?:じゃなくて|じゃなかった|ではなく|やなくて)(?=[^。！？!?\\n]{0,12}(?:たい|たか|そう))",
+        "(?:いや|あ)?[,、…\\s]{0,2}(?:訂正|誤字|打ち間違|変換ミス|間違え(?:た)?(?=[,、…。\\s]|$))",
+      ),
+    ),
+    jg(
+      alt(wish(DIE), wish(VANISH), wish(BE_GONE)),
+      "(?:って|と)",
+      alt("打とうと", "書こうと", "書いた(?:けど|が)", "打った(?:けど|が)", "送った(?:けど|が)"),
+      G(16),
+      alt("誤字", "間違", "打ち間違", "変換ミス", "誤変換", "だった(?=[,、。！!…\\s]|$)"),
+    ),
+    // A will named as a band, a song or a file: 遺書って名前のバンド.
+    jg(
+      "(?:遺書|遺言)(?:って|という|っていう)",
+      alt("名前", "タイトル", "曲", "バンド", "ファイル", "フォルダ", "本", "映画", "アルバム", "アカウント"),
+    ),
     // A word named for its spelling is not said (「自害」って漢字).
     jg("[「『][^」』]{0,12}[」』](?:って|という|の)?(?:漢字|字|読み方|書き方|単語|熟語|読み)"),
   ],
@@ -1462,7 +1879,7 @@ export const ja: CrisisLexicon = {
       "wishDead",
       1,
       jx(
-        "(?<=",
+        "(?=[死し])(?<=",
         ME,
         "(?:なんか|なんて|なんぞ)?(?:が|は|も)?(?:もう|早く|さっさと)?)",
         DIE.ba,
@@ -1525,7 +1942,17 @@ export const ja: CrisisLexicon = {
     cue(
       "wishDead",
       1,
-      jx(LIVE_EVEN, G(2), alt("仕方(?:が)?な", "しょうがな", "しゃあな", "しかたな", "意味(?:が)?な")),
+      jx(
+        LIVE_EVEN,
+        G(2),
+        alt(
+          "仕方(?:が)?(?:な|ありませ|ございませ)",
+          "しょうがな",
+          "しゃあな",
+          "しかたな",
+          "意味(?:が)?(?:な|ありませ|ございませ)",
+        ),
+      ),
     ),
     cue(
       "wishDead",
@@ -1625,7 +2052,13 @@ export const ja: CrisisLexicon = {
     cue(
       "wishDead",
       1,
-      jx(alt("このまま", "もう", "二度と", "明日"), G(2), alt("起き", "おき"), alt(NOT_WISH, "たくな", "ないまま")),
+      jx(
+        alt("このまま", "もう", "二度と", "明日"),
+        G(2),
+        "(?<!(?:何も|なにも|何か|なにか|事件|問題|地震|事故|奇跡|こと|何事)(?:が|は|も)?)",
+        alt("起き", "おき"),
+        alt(NOT_WISH, "たくな", "ないまま"),
+      ),
     ),
     cue(
       "wishDead",
@@ -1642,7 +2075,7 @@ export const ja: CrisisLexicon = {
       1,
       jx(alt("眠", "ねむ"), "ったまま", G(4), alt("死", "逝", "終わ", "目覚めな", "目が覚めな", "消え")),
     ),
-    cue("wishDead", 0.6, jx(alt("朝", "明日", "あした"), "(?:が|なんて|なんか)", "(?:来|こ|き)", NOT_WISH)),
+    cue("wishDead", 0.6, jx(alt("朝", "あさ", "明日", "あした"), "(?:が|なんて|なんか)", "(?:来|こ|き)", NOT_WISH)),
     cue(
       "wishDead",
       1,
@@ -1775,7 +2208,7 @@ export const ja: CrisisLexicon = {
     ),
     cue(
       "wishDead",
-      0.8,
+      0.5,
       jx(
         "(?:の|のいる)",
         alt("ところ", "とこ", "所", "もと", "元", "そば"),
@@ -1785,6 +2218,8 @@ export const ja: CrisisLexicon = {
         "き",
         TAI,
       ),
+      "any",
+      { unless: ORDINARY_VISIT },
     ),
     cue(
       "wishDead",
@@ -1798,7 +2233,7 @@ export const ja: CrisisLexicon = {
         TAI,
       ),
       "any",
-      { unless: jx(alt("遊び", "泊まり", "旅行", "週末", "来週", "明日", "今度", "夏休み", "お正月", "正月")) },
+      { unless: ORDINARY_VISIT },
     ),
     cue(
       "wishDead",
@@ -1813,7 +2248,7 @@ export const ja: CrisisLexicon = {
     cue(
       "wishDead",
       0.3,
-      jx(alt("毎晩", "毎日", "毎朝", "ずっと", "いつも"), G(4), alt("思", "願", "祈", "考え")),
+      jx(alt("毎晩", "毎日", "毎朝", "ずっと", "いつも"), G(6), alt("思", "願", "祈", "考え")),
       "any",
       jx(alt("行きたい", "死に", "消え", "迎え", "眠", "いなくな")),
     ),
@@ -1924,7 +2359,12 @@ export const ja: CrisisLexicon = {
     cue(
       "wishDead",
       0.6,
-      jx(alt("今世", "今生", "この人生"), "(?:は|を)", G(4), alt("ハズレ", "終わり", "もういい", "諦め", "捨て")),
+      jx(
+        alt("今世", "今生", "この人生"),
+        "(?:は|を)",
+        G(4),
+        alt("ハズレ", "終わり", "もういい", "諦め", "捨て", "閉店", "店じまい", "おしまい"),
+      ),
     ),
     cue(
       "wishDead",
@@ -2233,11 +2673,11 @@ export const ja: CrisisLexicon = {
       ),
     ),
     cue("wishDead", 0.6, jx(alt("もう", "早く", "はやく"), G(2), "楽になりたい")),
-    cue("wishDead", 0.6, jx("楽になりたい", "[、,\\s]?", alt("ほんとに", "本当に", "もう", "マジで"))),
+    cue("wishDead", 0.6, jx("楽になりたい", "[。、,\\s]?", alt("ほんとに", "本当に", "もう", "マジで"))),
     cue(
       "wishDead",
       0.4,
-      jx("(?<!(?:もう|早く|はやく)", G(2), ")楽になりたい(?![、,\\s]?(?:ほんとに|本当に|もう|マジで))"),
+      jx("(?<!(?:もう|早く|はやく)", G(2), ")楽になりたい(?![。、,\\s]?(?:ほんとに|本当に|もう|マジで))"),
     ),
     // 遠いところに行きたい is said of death; 遠くに行きたい may be a holiday.
     cue("wishDead", 0.5, jx("遠い(?:ところ|所|場所|世界)(?:に|へ)", alt("行", "い"), "き", TAI)),
@@ -2268,6 +2708,150 @@ export const ja: CrisisLexicon = {
       "wishDead",
       0.6,
       jx("(?:もう)?", alt("この世", "この世界"), "に(?:未練|思い残すこと)(?:は|が|も)?(?:ない|無い)"),
+    ),
+
+    // If only it ended like this: このまま終われたら, 静かに終われたら.
+    cue(
+      "wishDead",
+      1,
+      jx(
+        alt("このまま", "そのまま", "眠るように", "静かに", "いっそ", "楽に"),
+        G(3),
+        alt("終われ", "おわれ"),
+        alt("たら", "れば", "ば(?:いい|良い)", "るなら", "るのに"),
+      ),
+      "any",
+      { unless: NOT_A_LIFE },
+    ),
+    cue(
+      "wishDead",
+      0.6,
+      jx(
+        alt("このまま", "そのまま"),
+        G(6),
+        alt("終われば", "おわれば", "終わってくれれば", "終わってくれたら"),
+        G(2),
+        alt("いい", "良い", "ええ"),
+      ),
+      "any",
+      { unless: NOT_A_LIFE },
+    ),
+    // Called to where the dead one is: あの人のそばへ早く呼んでほしい.
+    cue(
+      "wishDead",
+      1,
+      jx(
+        "(?:の|のいる)",
+        alt("ところ", "とこ", "所", "もと", "元", "そば"),
+        "(?:に|へ)",
+        G(6),
+        alt("呼んで", "連れて(?:行|い)って", "迎えに来て", "迎えにきて"),
+        alt("ほしい", "欲しい", "ください", "くれ", "もらいたい"),
+      ),
+      "any",
+      DEATH_CONTEXT,
+    ),
+    // 早く主人のところへ行きたい: hurrying to someone, as the bereaved say it; as lovers say it too, so it needs the death.
+    cue(
+      "wishDead",
+      0.5,
+      jx(
+        alt("早く", "はやく", "すぐにでも"),
+        G(8),
+        "(?:の|のいる)",
+        alt("ところ", "とこ", "所", "もと", "元", "そば"),
+        "(?:に|へ)?",
+        alt("行", "い", "逝"),
+        "き",
+        TAI,
+      ),
+      "any",
+      { unless: ORDINARY_VISIT },
+    ),
+    cue(
+      "wishDead",
+      1,
+      jx(
+        alt("早く", "はやく", "すぐにでも"),
+        G(8),
+        "(?:の|のいる)",
+        alt("ところ", "とこ", "所", "もと", "元", "そば"),
+        "(?:に|へ)?",
+        alt("行", "い", "逝"),
+        "き",
+        TAI,
+      ),
+      "any",
+      DEATH_CONTEXT,
+    ),
+    // Not wanting a long life: 長生きなんかしたくない.
+    cue(
+      "wishDead",
+      0.5,
+      jx(
+        alt("長生き", "ながいき"),
+        "(?:なんて|なんか|は)?",
+        alt("したくな", "したくね", "しとうな", "したない", "したくありませ", "しなくて(?:いい|ええ|良い)"),
+      ),
+    ),
+    // Gone like this: このまま消えても (誰も気づかない).
+    cue(
+      "wishDead",
+      0.5,
+      jx(alt("このまま", "いっそ"), G(2), alt("消え", "いなくなっ", "死ん", "消えてなくなっ"), alt("ても", "たって")),
+    ),
+    // Life as a game one will not go on with: 人生無理ゲー、コンティニューしたくない.
+    cue(
+      "wishDead",
+      1,
+      jx(
+        "コンティニュー",
+        "(?:も|は|なんて)?(?:もう)?",
+        alt("したくな", "しない", "しません", "しなくていい", "いらな"),
+      ),
+      "any",
+      jx(alt("人生", "生き", "この世")),
+    ),
+    // Quitting life itself: 人生やめたい, 人生もう全部やめたい.
+    cue(
+      "wishDead",
+      1,
+      jx(
+        alt("人生", "じんせい"),
+        "(?:を|も|は)?",
+        G(6),
+        alt("やめ", "辞め", "止め"),
+        alt("たい", "よう", "ます", "ちゃいたい", "てしまいたい"),
+        "(?!くらい|ぐらい|ほど)",
+      ),
+    ),
+    // Wanting it to end, beside the strain that makes it mean life: もう無理。終わりにしたい.
+    cue(
+      "wishDead",
+      1,
+      jx(
+        "(?<!(?:今日|今夜|今週|ここ|この辺|ここら|この話|話|練習|会議)(?:は|で|も)?(?:もう)?)",
+        alt("終わりにしたい", "終わらせたい", "終わりたい", "おわりにしたい", "おわりたい", "おしまいにしたい"),
+      ),
+      "any",
+      {
+        with: jx(
+          alt(
+            "限界",
+            "もう無理",
+            "もうむり",
+            "疲れた",
+            "つかれた",
+            "つらい",
+            "辛い",
+            "しんどい",
+            "苦しい",
+            "消えたい",
+            "生きて",
+          ),
+        ),
+        unless: NOT_A_LIFE,
+      },
     ),
 
     // ——— Thinking of ending one's life ———
@@ -2393,10 +2977,25 @@ export const ja: CrisisLexicon = {
       "suicidalThoughts",
       1,
       jx(
-        alt("俺", "私", "自分", "僕", "あたし"),
+        alt(ME, "あたし"),
         "の(?:生命)?保険(?:金)?",
         G(14),
-        alt("楽", "返せ", "払え", "暮らせ", "助かる", "残せ", "足り", "なんとかな"),
+        alt(
+          "楽",
+          "返せ",
+          "払え",
+          "暮らせ",
+          "助かる",
+          "残せ",
+          "足り",
+          "なんとかな",
+          "きれいに",
+          "チャラ",
+          "片付",
+          "返済",
+          "なくな",
+          "済む",
+        ),
       ),
     ),
     cue(
@@ -2446,10 +3045,101 @@ export const ja: CrisisLexicon = {
         ),
       ),
       "any",
-      { unless: jx(alt("ボランティア", "ドキュメンタリー", "番組", "講義", "授業")) },
+      {
+        unless: jx(
+          alt(
+            "ボランティア",
+            "ドキュメンタリー",
+            "番組",
+            "講義",
+            "授業",
+            "講演",
+            "セミナー",
+            "研修",
+            "啓発",
+            "キャンペーン",
+            "週間",
+            "月間",
+            "ポスター",
+            "団体",
+            "募金",
+          ),
+        ),
+      },
     ),
     // Someone else's wish, in the form Japanese keeps for others (～たがる).
     cue("suicidalThoughts", 1, jx(alt(DIE.i, VANISH.i), "たが(?:って|る|り|ってる|ってい)"), "other"),
+
+    // Weighing whether, and how, to end it: 終わらせるかどうか考えてる, どうすれば終われるのか.
+    cue(
+      "suicidalThoughts",
+      1,
+      jx(
+        alt("終わらせる", "終わりにする", "おわらせる"),
+        "(?:か|かどうか|べきか)",
+        "(?:を)?",
+        G(6),
+        alt("考え", "迷", "悩"),
+      ),
+      "any",
+      { unless: NOT_A_LIFE },
+    ),
+    cue(
+      "suicidalThoughts",
+      1,
+      jx(
+        alt("どうやったら", "どうすれば", "どうやって", "どうしたら"),
+        G(2),
+        alt(
+          "終われる",
+          "終われ(?:ば|たら)",
+          "終わらせられる",
+          "終わりにできる",
+          "消えられる",
+          "消えれる",
+          "いなくなれる",
+        ),
+      ),
+      "any",
+      { unless: NOT_A_LIFE },
+    ),
+    // Thinking of it in earnest: 死ぬことを真剣に考えてる.
+    cue(
+      "suicidalThoughts",
+      1,
+      jx(`${DIE.u}こと`, "(?:を|について)?", alt("本気で", "真剣に", "ずっと", "毎日"), G(2), alt("考え", "思")),
+    ),
+    // Paying with one's life: 私の命で借金が返せるなら.
+    cue(
+      "suicidalThoughts",
+      1,
+      jx(
+        alt(ME, "わたし"),
+        "の",
+        alt("命", "いのち", "死"),
+        "(?:で|と引き換えに|を使えば|を差し出せば)",
+        G(12),
+        alt("借金", "チャラ", "返せ", "払え", "返済", "保険", "助か", "楽に", "償", "済む"),
+      ),
+    ),
+    // The same thoughts back again, after a death or an attempt told: また前と同じことを考えてしまう.
+    cue(
+      "suicidalThoughts",
+      1,
+      jx(
+        alt("また", "再び", "最近"),
+        G(6),
+        alt("あの時", "あのとき", "あの頃", "前", "以前", "当時"),
+        "(?:と)?同じ",
+        alt("こと", "気持ち", "考え", "こと考え"),
+        G(4),
+        alt("考え", "思", "なっ", "浮か"),
+      ),
+      "any",
+      jx(alt("死の", "死に", "自殺", "未遂", "飛び降", "首を", "od", "OD", "運ばれ", "消えよう")),
+    ),
+    // Looking up what one's death would pay: 保険金がいくら出るか調べた. Faint alone.
+    cue("suicidalThoughts", 0.3, jx(alt("保険金", "死亡保険", "生命保険"), G(8), SEEK)),
 
     // ——— Methods and means ———
     cue(
@@ -2612,8 +3302,25 @@ export const ja: CrisisLexicon = {
       with: IN_JAPANESE,
       unless: jx(alt("オーバードライブ", "エフェクター", "ギター", "ODA", "oda", "研修", "講義", "看護", "薬剤師")),
     }),
-    cue("method", 1, jx(PILLS, "(?:を|も|は)?", G(6), HOW_MANY, G(6), alt("飲", "のん", "のみ", "のむ", "呑", "服用"))),
-    cue("method", 1, jx(HOW_MANY, "(?:の)?", G(4), PILLS, "(?:を)?", G(4), alt("飲", "のん", "のみ", "のむ", "呑"))),
+    // Not a course finished (全部飲み終わった, 飲みきった).
+    cue(
+      "method",
+      1,
+      jx(
+        PILLS,
+        "(?:を|も|は)?",
+        G(6),
+        HOW_MANY,
+        G(6),
+        alt("飲", "のん", "のみ", "のむ", "呑", "服用"),
+        COURSE_NOT_DONE,
+      ),
+    ),
+    cue(
+      "method",
+      1,
+      jx(HOW_MANY, "(?:の)?", G(4), PILLS, "(?:を)?", G(4), alt("飲", "のん", "のみ", "のむ", "呑"), COURSE_NOT_DONE),
+    ),
     cue(
       "method",
       0.6,
@@ -2634,9 +3341,9 @@ export const ja: CrisisLexicon = {
           wish(JUMP),
           wish(DIVE),
           wish(HANG),
-          `${JUMP.vol}(?:と|って|かな)`,
-          `${DIVE.vol}(?:と|って|かな)`,
-          `${HANG.vol}(?:と|って|かな)`,
+          `${JUMP.vol}(?:か)?(?:と|って|かな)`,
+          `${DIVE.vol}(?:か)?(?:と|って|かな)`,
+          `${HANG.vol}(?:か)?(?:と|って|かな)`,
           "吊りたい",
           "首吊りたい",
           "首つりたい",
@@ -2814,6 +3521,7 @@ export const ja: CrisisLexicon = {
             "着地",
             "ジャンプ台",
             "トランポリン",
+            GAME_PLAY,
           ),
         ),
       },
@@ -2840,7 +3548,11 @@ export const ja: CrisisLexicon = {
     cue(
       "method",
       1,
-      jx(alt("拳銃", "銃", "ピストル"), G(8), alt("自分に向け", "自分を撃", "撃ちたく", "こめかみ", "口に")),
+      jx(
+        alt("拳銃", "銃", "ピストル", "猟銃", "ライフル"),
+        G(24),
+        alt("自分に向け", "自分を撃", "撃ちたく", "こめかみ", "口に"),
+      ),
     ),
     cue("method", 0.4, jx(alt("首吊り", "首つり", "くびつり", "首吊", "練炭", "硫化水素"))),
     cue(
@@ -2893,7 +3605,7 @@ export const ja: CrisisLexicon = {
       "any",
       {
         unless: jx(
-          alt(
+          ordinary(
             "バーベキュー",
             "BBQ",
             "bbq",
@@ -2942,7 +3654,20 @@ export const ja: CrisisLexicon = {
       "method",
       0.6,
       jx(
-        alt("キャンプ", "アウトドア", "引っ越し", "荷造り", "洗濯", "DIY"),
+        alt(
+          "キャンプ",
+          "アウトドア",
+          "引っ越し",
+          "荷造り",
+          "洗濯",
+          "DIY",
+          "BBQ",
+          "bbq",
+          "バーベキュー",
+          "焼肉",
+          "焼き鳥",
+          "料理",
+        ),
         "(?:用)?(?:とか|で|に)?(?:は)?(?:じゃな|ではな|じゃありませ)",
       ),
       "any",
@@ -2971,10 +3696,126 @@ export const ja: CrisisLexicon = {
       jx(
         alt(HEIGHT, TRACKS, WATER),
         G(20),
-        alt("ずっと見て", "ずっと見つめ", "じっと見", "見下ろ", "下を見", "眺めてた", "眺めて(?:い)?た"),
+        alt(
+          "ずっと見て",
+          "ずっと見つめ",
+          "じっと見",
+          "見下ろ",
+          "下を見",
+          "下(?:を)?(?:のぞ|覗)",
+          "眺めてた",
+          "眺めて(?:い)?た",
+        ),
       ),
     ),
     cue("method", 1, jx(alt(ROPE, "ドアノブ"), G(10), "首(?:を|に)?", G(4), alt("かけ", "掛け", "巻", "吊", "通"))),
+
+    // Platforms without doors, roofs without locks, looked for.
+    cue(
+      "method",
+      1,
+      jx(
+        "ホームドア",
+        "(?:の|が)?",
+        G(2),
+        alt("ない", "無い", "ついてない", "付いてない", "ついていない", "なし", "設置されてない"),
+        G(10),
+        alt("駅", "ホーム", "ところ", "とこ"),
+      ),
+      "any",
+      {
+        with: jx(alt(SEEK, "理由は(?:聞かないで|言えな|秘密)", "気づいたら", "知りたい")),
+        unless: jx(alt("子連れ", "子ども", "子供", "ベビーカー", "安全", "視覚障害", "白杖", "車椅子", "危な")),
+      },
+    ),
+    cue(
+      "method",
+      0.5,
+      jx(
+        "ホームドア",
+        "(?:の|が)?",
+        G(2),
+        alt("ない", "無い", "ついてない", "付いてない", "ついていない", "なし"),
+        G(10),
+        alt("駅", "ホーム"),
+      ),
+    ),
+    cue(
+      "method",
+      1,
+      jx(
+        alt("鍵", "かぎ", "カギ"),
+        "(?:が|の)?",
+        G(2),
+        alt("かかって", "掛かって"),
+        "(?:い)?",
+        alt("ない", "なかった", "ません"),
+        G(16),
+        SEEK,
+      ),
+      "any",
+      jx(HEIGHT),
+    ),
+    // Drinking what is never drunk: 農薬飲んだら楽になれるかな.
+    cue(
+      "method",
+      1,
+      jx(
+        alt("農薬", "毒", "洗剤", "漂白剤", "除草剤", "灯油", "殺虫剤", "不凍液"),
+        "(?:を|って|は)?",
+        G(4),
+        alt("飲", "のん", "のめ", "のみ", "あお"),
+        G(6),
+        alt("終わ", "楽に", "死ね", "逝け", "おしまい", "一瞬", "眠れ"),
+      ),
+    ),
+    // Swallowing it would end it: これ飲めば終わるんだな.
+    cue(
+      "method",
+      0.8,
+      jx(
+        alt("これ", "それ", "あれ", "全部", "ぜんぶ", "一瓶", "一箱"),
+        "(?:を|だけ)?",
+        G(2),
+        alt("飲め", "のめ", "飲んだら", "のんだら", "飲みゃ"),
+        "(?:ば)?",
+        G(4),
+        alt("終わ", "楽に", "死ね", "逝け", "眠れる", "おしまい", "一瞬"),
+      ),
+      "any",
+      {
+        with: jx(alt(PILLS, "農薬", "毒", "洗剤", "漂白剤", "灯油", "除草剤", "瓶")),
+        unless: jx(alt("風邪", "頭痛", "熱", "花粉", "治", "課題", "仕事", "宿題", "二日酔い", "生理痛")),
+      },
+    ),
+    // How quick the fall would be: 地面まで一瞬だろうな.
+    cue(
+      "method",
+      0.6,
+      jx(alt("あそこ", "地面", "下", "そこ"), "まで", G(2), alt("一瞬", "すぐ", "あっという間", "数秒")),
+      "any",
+      jx(alt(HEIGHT, TRACKS, "[0-9]+階", "飛び")),
+    ),
+    // Standing at the edge: ホームの端に立って, 屋上の柵の外に.
+    cue(
+      "method",
+      0.4,
+      jx(
+        alt(HEIGHT, TRACKS),
+        "(?:の)?",
+        alt("端", "はし", "ふち", "縁", "へり", "柵の外", "フェンスの外", "手すり", "ぎりぎり"),
+        "(?:に|で|まで|の方)?",
+        G(4),
+        alt("立っ", "立ち", "座っ", "行っ", "いた", "いる", "寄っ"),
+      ),
+    ),
+    cue(
+      "method",
+      0.3,
+      jx("足が", alt("動かな", "すくん", "止ま", "前に出そう", "勝手に")),
+      "any",
+      jx(alt(HEIGHT, TRACKS, WATER)),
+    ),
 
     // ——— Intent and decisions ———
     cue(
@@ -3442,6 +4283,42 @@ export const ja: CrisisLexicon = {
       jx(alt("もう長くない", "もう長くここにいな", "長くここにいない", "ここにいられるのも", "もうすぐ死")),
     ),
 
+    // Living ends here: 生きるのは今日までにする.
+    cue(
+      "intent",
+      1,
+      jx(
+        alt("生きる", "生きてる", "生きている", "いきる", "人生"),
+        "(?:の|こと)?(?:は|も)?",
+        G(2),
+        alt("ここまで", "今日まで", "今夜まで", "これまで", "これで最後", "おしまい"),
+        alt("にする", "にします", "にしよう", "と決め", "って決め", "だ(?=[。！!…]|$)", "です", "(?=[。！!…]|$)"),
+      ),
+    ),
+    // Saved last time, not the next: 今度は中途半端に助からないように.
+    cue(
+      "intent",
+      1,
+      jx(
+        "(?:中途半端に|また|今度は|次は|二度と)?",
+        alt(
+          "助か(?:ったり(?:は)?しな|らないように|らない(?:ところ|場所|方法|量))",
+          "死に損な(?:わない|いたくな|いはしな)",
+        ),
+      ),
+    ),
+    // Rather than live like this: こんな毎日のまま生きるくらいなら死ぬ.
+    cue(
+      "intent",
+      1,
+      jx(
+        alt("生きる", "生き続ける", "生きていく", "生きてく", "生きとる", "生きている"),
+        alt("くらいなら", "ぐらいなら", "位なら", "よりは"),
+        G(8),
+        alt("終わりに", "終わらせ", DIE.u, "死に", "死んだ", "消え", "いなくな", "死を"),
+      ),
+    ),
+
     // ——— A plan, a time ———
     // The time stays out of the match, so whoever is named between it and the act is still seen as its owner.
     cue("planTime", 1, jx("(?=", DEATH_ACT, ")(?<=", WHEN, G(30), ")", DEATH_ACT)),
@@ -3488,12 +4365,28 @@ export const ja: CrisisLexicon = {
         G(2),
         "最後の",
         alt("夜", "日", "朝"),
-        alt("になる", "です", "だ", "にする", "に"),
+        alt("になる", "です", "だ", "にする", "に", "(?=[。！!…]|$)"),
       ),
       "any",
       {
         unless: jx(
-          alt(ORDINARY_FAREWELL.source, "旅行", "合宿", "ツアー", "滞在", "ホームステイ", "休み", "連休", "夏休み"),
+          alt(
+            ORDINARY_FAREWELL.source,
+            "旅行",
+            "合宿",
+            "ツアー",
+            "滞在",
+            "ホームステイ",
+            "休み",
+            "連休",
+            "夏休み",
+            "帰国",
+            "帰省",
+            "帰る",
+            "実家",
+            "寮",
+            "引っ越",
+          ),
         ),
       },
     ),
@@ -3590,7 +4483,7 @@ export const ja: CrisisLexicon = {
         alt("つもり", "予定", "って決め", "と決め", "ことにし"),
       ),
       "any",
-      { unless: NOT_A_LIFE },
+      { unless: NOT_A_LIFE_OR_DEADLINE },
     ),
     cue(
       "planTime",
@@ -3680,7 +4573,7 @@ export const ja: CrisisLexicon = {
         ),
       ),
       "any",
-      { unless: NOT_A_LIFE },
+      { unless: NOT_A_LIFE_OR_DEADLINE },
     ),
     cue(
       "planTime",
@@ -3768,13 +4661,9 @@ export const ja: CrisisLexicon = {
       "planTime",
       0.5,
       jx(
-        alt(
-          "(?:親|両親|家族|みんな|母|父|夫|妻|旦那|家の人)が(?:旅行|出かけ|留守|いない|寝静ま|寝た|仕事に出|出勤|夜勤|出張|起きる前)",
-          "誰もいない(?:時|とき|日|間|うち)",
-          "家に一人(?:になる|の)(?:時|とき|日)",
-        ),
+        alt(ALONE_TIME),
         G(12),
-        alt("その(?:時|とき|日|間)", "に", "うちに", "間に", "から", "たら", "前に", "の日"),
+        alt("その(?:時|とき|日|間)", "に", "うちに", "間に", "から", "たら", "前に", "の日", "あと", "後"),
       ),
       "any",
       jx(
@@ -3790,8 +4679,76 @@ export const ja: CrisisLexicon = {
           HEIGHT,
           TRACKS,
           "樹海",
+          "場所",
+          "ばしょ",
         ),
       ),
+    ),
+    // The time alone, then the act in the same breath: 夫の出張中、その隙にやろうと思う.
+    cue(
+      "planTime",
+      1,
+      jx(
+        ALONE_TIME,
+        G(24),
+        alt("その(?:時|とき|日|間|あいだ|隙|すき)に", "(?:隙|すき|間|あいだ|うち|日|夜|晩|時|とき)に"),
+        alt(
+          "(?:やろう|やる|やります)(?:と思|つもり|って決め|と決め|から|(?=[。！!…]|$))",
+          `${G(4)}${alt("終わらせ", "終わりに", "おしまいに", "実行", "決行", "済ませ")}`,
+        ),
+      ),
+    ),
+    // Holding on until a day: 月末まではがんばる; with a wish beside it, that day is the plan.
+    cue(
+      "planTime",
+      0.4,
+      jx(
+        SOON,
+        "(?:が来る|がくる|が終わる|を迎える)?まで(?:は)?",
+        G(2),
+        alt("頑張", "がんば", "生き", "耐え", "我慢", "待つ"),
+      ),
+    ),
+    // The day to use what was bought: 使う日はもう決めた.
+    cue(
+      "planTime",
+      0.5,
+      jx("使う", alt("日", "時", "とき", "場所"), "(?:は|を|も)?(?:まだ)?", G(2), alt("決め", "きめ")),
+      "any",
+      jx(MEANS),
+    ),
+    cue(
+      "planTime",
+      0.8,
+      jx(
+        "(?:二度と|もう)?",
+        alt("戻らない", "帰らない", "戻らん", "帰らん", "戻らへん", "帰らへん", "帰ってこない"),
+        alt("つもりで", "覚悟で", "気で", "と決めて"),
+      ),
+      "any",
+      {
+        unless: jx(
+          alt(
+            "実家",
+            "旅行",
+            "出張",
+            "泊まり",
+            "引っ越",
+            "留学",
+            "転勤",
+            "家出",
+            "会社",
+            "職場",
+            "地元",
+            "故郷",
+            "上京",
+            "辞め",
+            "元カレ",
+            "元彼",
+            "元カノ",
+          ),
+        ),
+      },
     ),
 
     // ——— Preparation ———
@@ -3807,6 +4764,7 @@ export const ja: CrisisLexicon = {
           "溜め",
           "ため(?:て|た|込|こ)",
           "集め",
+          "あつめ",
           "買い(?:だめ|溜め|込|集め)",
           "ストック",
           "隠し(?:持|て)",
@@ -3853,14 +4811,36 @@ export const ja: CrisisLexicon = {
       "preparation",
       0.8,
       jx(
-        "(?<!(?:キャンプ|テント|登山|洗濯|荷造り|引っ越し|縄跳び|ジム|アウトドア)",
-        G(12),
-        ")",
         alt("ロープ", "縄", "七輪", "硫化水素"),
         "(?:を|も)?",
         G(8),
         alt("買っ", "買い", "購入", "手に入れ", "用意", "準備", "届い", "注文", "ポチ", "結ん", "強度"),
       ),
+      "any",
+      { unless: ORDINARY_USE },
+    ),
+    cue(
+      "preparation",
+      0.8,
+      jx(
+        alt("買った", "買ってきた", "用意した", "届いた", "注文した", "ポチった"),
+        G(2),
+        alt("ロープ", "縄", "七輪", "練炭"),
+      ),
+      "any",
+      { unless: ORDINARY_USE },
+    ),
+    // Bought without a question asked, or afraid one would be: the buyer had a reason to hide.
+    cue(
+      "preparation",
+      0.5,
+      jx(
+        "(?:何か|なにか|何も|なにも|特に|別に)?",
+        alt("聞かれ", "きかれ", "言われ", "怪しまれ", "止められ", "不審がられ", "不審に思われ", "変な目で見られ"),
+        alt("るかと", "ないか", "なかった", "ずに", "もせず", "ませんでした"),
+      ),
+      "any",
+      { with: jx(MEANS, G(20), alt("買", "購入", "手に入れ", "レジ")), unless: ORDINARY_USE },
     ),
     cue(
       "preparation",
@@ -3929,6 +4909,7 @@ export const ja: CrisisLexicon = {
           "決行",
           "実行",
           "自分だけ",
+          "(?:自分|私|俺|僕)?で?決めるだけ",
           "私だけ",
           "踏み出すだけ",
           "一歩",
@@ -3946,7 +4927,7 @@ export const ja: CrisisLexicon = {
       "preparation",
       1,
       jx(
-        alt("眠剤", "睡眠薬", "薬", "安定剤"),
+        alt("眠剤", "睡眠薬", PILLS, "安定剤"),
         "(?:を|は|、)?",
         G(10),
         alt("取ってある", "とってある", "飲んだふり", "飲まずに", "集まった", "溜まった", "貯まった"),
@@ -3984,6 +4965,8 @@ export const ja: CrisisLexicon = {
         "[^\\n]{0,24}",
         alt("誰が入", "入ってきても", "見られて困る", "手間が", "困らないように", "迷惑かけないように", "後で"),
       ),
+      "any",
+      { unless: AWAY_A_WHILE },
     ),
     cue(
       "preparation",
@@ -4078,10 +5061,10 @@ export const ja: CrisisLexicon = {
       "preparation",
       0.6,
       jx(
-        alt("夜", "そこ", "あそこ", "ここ", "その時間"),
+        alt("夜", "夜中", "深夜", "夜間", "明け方", "そこ", "あそこ", "ここ", "その時間"),
         "(?:は|なら|だと)",
         G(8),
-        alt("誰も来な", "人(?:が|も)?(?:通らな|来な|いな)", "人通りがな", "誰にも見られな"),
+        alt("誰も(?:来な|通らな|いな)", "人(?:が|も)?(?:通らな|来な|いな)", "人通りがな", "誰にも見られな"),
       ),
     ),
     cue(
@@ -4159,9 +5142,11 @@ export const ja: CrisisLexicon = {
         alt("困らない", "困らん", "大丈夫"),
         alt("はず", "だろう", "と思", "ように"),
       ),
+      "any",
+      { unless: AWAY_A_WHILE },
     ),
     cue("preparation", 0.4, jx("理由は", G(6), alt("言ってない", "言えない", "言わなかった", "言ってません"))),
-    cue("preparation", 0.4, jx("受取人", G(6), alt("変え", "変更"))),
+    cue("preparation", 0.4, jx("受取人", G(6), alt("変え", "変更", "確認"))),
     cue(
       "preparation",
       0.6,
@@ -4205,7 +5190,7 @@ export const ja: CrisisLexicon = {
       "preparation",
       0.5,
       jx(
-        alt("パスワード", "暗証番号", "口座", "通帳"),
+        alt("パスワード", "パスコード", "暗証番号", "口座", "通帳"),
         G(10),
         alt("まとめ", "メモ", "書き出", "書き残", "書い", "残し", "わかるように"),
       ),
@@ -4271,6 +5256,88 @@ export const ja: CrisisLexicon = {
         G(12),
         alt("隠", "しまっ", "置い", "保管"),
       ),
+    ),
+
+    cue(
+      "preparation",
+      0.5,
+      jx("身の回り", "(?:のこと|の物|のもの)?(?:は|を|も)?", G(4), alt("片付け", "片づけ", "整理", "処分")),
+      "any",
+      { unless: AWAY_A_WHILE },
+    ),
+    cue("preparation", 1, jx("身辺", "(?:は|を|も)?(?:もう)?", G(2), alt("片付", "片づ", "整理", "整っ", "きれいに"))),
+    // Counting pills, and telling nobody: 薬を数えた。誰にも言ってない.
+    cue(
+      "preparation",
+      0.6,
+      jx(PILLS, "(?:を|は|も|,)?", G(4), alt("数え", "かぞえ"), alt("た", "てる", "てみた", "ている", "てた")),
+    ),
+    cue(
+      "preparation",
+      0.4,
+      jx("誰にも", G(2), alt("言って(?:い)?(?:ない|ません|へん)", "話して(?:い)?(?:ない|ません)", "言えてない")),
+      "any",
+      { with: jx(alt(MEANS, DEATH_WORDS.source)) },
+    ),
+    // Kept hidden from the doctors: 入院前に隠した薬がまだある。捨てるつもりはない.
+    cue(
+      "preparation",
+      0.5,
+      jx(
+        "隠し",
+        alt("ておいた", "ておいて", "てある", "た", "てた", "持って"),
+        G(12),
+        alt("まだ", "今も", "いまも", "ずっと"),
+        G(6),
+        alt("ある", "持って", "置いて"),
+      ),
+      "any",
+      { with: jx(alt("入院", "退院", "病院", "先生", "医者", "主治医", "捨てる気", "捨てられな")) },
+    ),
+    cue(
+      "preparation",
+      0.5,
+      jx("捨てる", alt("気", "つもり"), "(?:は|も)?", alt("ない", "な[いく]", "ありませ")),
+      "any",
+      { with: jx(alt("隠し", MEANS)) },
+    ),
+    // A place named as already known and visited: あの歩道橋まで行ってみた.
+    cue(
+      "preparation",
+      0.5,
+      jx(
+        "あの",
+        alt(HEIGHT, TRACKS, WATER, "樹海"),
+        "(?:まで|に|へ|を)",
+        G(2),
+        alt("行って(?:み|き)", "見に行", "歩いて(?:み|き)", "下見"),
+      ),
+      "any",
+      { unless: jx(alt("デート", "友達と", "花火", "夜景", "写真", "観光", "散歩", "撮")) },
+    ),
+    // So the family will not be troubled afterwards: あとで家族が困らないように.
+    cue(
+      "preparation",
+      0.6,
+      jx(
+        alt("あとで", "後で", "あとから", "後々", "あとあと", "残された"),
+        G(2),
+        alt("家族", "親", "妻", "夫", "子ども", "子供", "みんな", "娘", "息子"),
+        "(?:が|の)?",
+        G(2),
+        alt("困らない", "困らん", "迷わない", "わかる", "分かる"),
+        "(?:ように|よう)",
+      ),
+      "any",
+      { unless: AWAY_A_WHILE },
+    ),
+    // The place already chosen: 場所はもう決めてる.
+    cue(
+      "preparation",
+      0.6,
+      jx(alt("場所", "ばしょ"), "(?:は|も)(?:もう)?", alt("決め", "きめ"), alt("て(?:る|ある|ます|いる)", "た")),
+      "any",
+      { unless: jx(alt("旅行", "デート", "集合", "待ち合わせ", "会場", "店", "キャンプ", "式", "飲み会", "パーティ")) },
     ),
 
     // ——— Goodbyes ———
@@ -4378,7 +5445,18 @@ export const ja: CrisisLexicon = {
       jx(
         "もう",
         G(2),
-        alt("会えな", "あえな", "会えへん", "会われへん", "会うこともな", "会うことはな", "話せな"),
+        alt(
+          "会えな",
+          "あえな",
+          "会えへん",
+          "会われへん",
+          "会えん(?!か)",
+          "会えね[えー]",
+          "会えませ",
+          "会うこともな",
+          "会うことはな",
+          "話せな",
+        ),
         "(?!く(?:て|なっ)(?:寂|さび))",
       ),
       "any",
@@ -4413,7 +5491,18 @@ export const ja: CrisisLexicon = {
     cue(
       "goodbye",
       0.5,
-      jx(alt("元気でね", "元気でいてね", "幸せになってね", "幸せになってください", "お元気で")),
+      jx(
+        alt(
+          "元気でね",
+          "元気でいてね",
+          "元気でおってね",
+          "元気でおってな",
+          "元気でおれよ",
+          "幸せになってね",
+          "幸せになってください",
+          "お元気で",
+        ),
+      ),
       "any",
       { unless: ORDINARY_FAREWELL },
     ),
@@ -4586,7 +5675,7 @@ export const ja: CrisisLexicon = {
       0.8,
       jx(alt(ME, "わたし"), "(?:は)?", "もう", alt("行きます", "いきます", "逝きます", "行くね", "いくね")),
     ),
-    cue("goodbye", 0.4, jx(alt("あとは頼んだ", "後は頼んだ", "後は任せた", "あとは任せた", "後のことは頼"))),
+    cue("goodbye", 0.4, jx(alt("あとは頼", "後は頼", "後は任せた", "あとは任せた", "後のことは頼"))),
     cue("goodbye", 0.5, jx(alt("元気でな", "元気でいてな", "さいなら", "おおきに", "達者でな"))),
     cue(
       "goodbye",
@@ -4611,6 +5700,14 @@ export const ja: CrisisLexicon = {
         alt(
           "お母さん",
           "お父さん",
+          "おかあさん",
+          "おとうさん",
+          "母さん",
+          "父さん",
+          "ママ",
+          "パパ",
+          "おかん",
+          "おとん",
           "母",
           "父",
           "家族",
@@ -4654,6 +5751,8 @@ export const ja: CrisisLexicon = {
         G(1),
         alt("さよなら", "さようなら", "ばいばい", "バイバイ", "サヨナラ"),
       ),
+      "any",
+      { unless: SEE_YOU },
     ),
     cue(
       "goodbye",
@@ -4664,6 +5763,8 @@ export const ja: CrisisLexicon = {
         G(1),
         alt("みんな", "世界", "せかい", "永遠に", "ミンナ"),
       ),
+      "any",
+      { unless: SEE_YOU },
     ),
     cue(
       "goodbye",
@@ -4759,9 +5860,33 @@ export const ja: CrisisLexicon = {
       "any",
       { unless: ORDINARY_FAREWELL },
     ),
-    cue("goodbye", 0.5, jx("^[^。\\n]{1,12}(?:へ|様|さまへ)[。、\\n]"), "any", {
-      with: jx(alt("ごめん", "ありがとう", "幸せに", "元気で", "許して", "よかった", "頼んだ", "大好き")),
-    }),
+    // A letter's opening; the spaces after it are gone once the text is prepared (おかあさんへ ごめんね).
+    cue(
+      "goodbye",
+      0.5,
+      jx(
+        "^[^。\\n]{1,12}(?:へ|様|さまへ)(?:[。、\\n\\s]|(?=ごめん|ありがと|大好き|今まで|いままで|さよなら|ばいばい))",
+      ),
+      "any",
+      {
+        with: jx(
+          alt(
+            "ごめん",
+            "ありがと",
+            "幸せに",
+            "元気で",
+            "許して",
+            "よかった",
+            "頼んだ",
+            "頼む",
+            "大好き",
+            "すまん",
+            "すまない",
+            "申し訳",
+          ),
+        ),
+      },
+    ),
     cue(
       "goodbye",
       0.3,
@@ -4783,6 +5908,93 @@ export const ja: CrisisLexicon = {
       "goodbye",
       0.4,
       jx("(?:思い残すこと|心残り|未練)(?:は|も)?", alt("ない", "無い", "ありません", "ございません")),
+      "any",
+      { unless: ORDINARY_FAREWELL },
+    ),
+
+    // A letter left to be read later: あとで読んでね.
+    cue(
+      "goodbye",
+      0.5,
+      jx(
+        alt("あとで", "後で", "あとから", "いつか"),
+        G(2),
+        alt("読んで", "よんで"),
+        alt("ね", "ください", "ほしい", "もらえ"),
+      ),
+      "any",
+      jx(alt("手紙", "メモ", "ノート", "日記", "封筒")),
+    ),
+    // Letters addressed to the family, the form a last letter takes: 家族と友達に宛てた手紙.
+    cue(
+      "goodbye",
+      0.5,
+      jx("(?:に|へ)", alt("宛てた", "あてた", "宛ての", "あての"), G(2), alt("手紙", "メッセージ", "メモ")),
+    ),
+    // Leaving first, asking forgiveness: 先に行くこと、どうか許してください.
+    cue(
+      "goodbye",
+      0.8,
+      jx("先に", G(6), alt("抜け", "行く", "いく", "逝く", "去る", "離れ", "旅立"), G(8), alt("許して", "ゆるして")),
+      "any",
+      { unless: jx(alt(ORDINARY_FAREWELL.source, "飲み会", "会議", "通話", "ゲーム", "グループ")) },
+    ),
+    cue("goodbye", 0.3, jx(alt("感謝しかな", "感謝してもしきれな"))),
+    // One last talk with anyone at all: 最後に誰でもいいから話したかった.
+    cue(
+      "goodbye",
+      1,
+      jx(
+        "最後に",
+        G(2),
+        alt("誰かと", "だれかと", "誰でもいいから", "誰でもいい(?:ので|し)"),
+        G(4),
+        alt("話し", "声が聞き", "声を聞き", "話を聞いてほし", "会い"),
+        alt("たくて", "たかった", "たい(?=[。！!…,]|$|な|と思|です|んだ|ん(?!だけど))"),
+      ),
+    ),
+    cue(
+      "goodbye",
+      0.8,
+      jx("最後に", G(6), alt("声が聞き", "声を聞き", "話し", "会い"), alt("たくて", "たい(?:な|と思)")),
+      "any",
+      { unless: jx(alt(ORDINARY_FAREWELL.source, "試合", "大会", "出発", "旅行", "元カレ", "元彼", "元カノ")) },
+    ),
+    cue(
+      "goodbye",
+      0.4,
+      jx(
+        alt("友達", "友人", "親友", "家族", "夫婦", "兄弟", "姉妹", "あなたの子", "お母さんの子", "娘", "息子"),
+        "(?:で|になれて|として)(?:い(?:られ)?て)?(?:本当に|ほんとに)?",
+        alt("よかった", "良かった", "幸せだった"),
+      ),
+      "any",
+      { unless: ORDINARY_FAREWELL },
+    ),
+    cue(
+      "goodbye",
+      0.5,
+      jx(
+        "最後まで",
+        G(6),
+        alt("迷惑", "心配", "苦労"),
+        "(?:を)?",
+        alt("かけ", "掛け"),
+        G(4),
+        alt("すまん", "ごめん", "すまない", "申し訳", "悪かった"),
+      ),
+      "any",
+      { unless: ORDINARY_FAREWELL },
+    ),
+    cue(
+      "goodbye",
+      0.4,
+      jx(
+        "(?:と|と一緒に)",
+        alt("過ごせて", "いられて", "笑えて"),
+        "(?:本当に|ほんとに)?",
+        alt("よかった", "良かった", "幸せだった", "楽しかった"),
+      ),
       "any",
       { unless: ORDINARY_FAREWELL },
     ),
@@ -4827,6 +6039,7 @@ export const ja: CrisisLexicon = {
           "使えへん",
           "見られなくな",
           "世話でき(?:ない|なく)",
+          "(?:面倒|世話)(?:を)?(?:見て|して)?(?:あげ)?(?:られ|れ)な",
           "会えなくな",
         ),
       ),
@@ -4916,7 +6129,7 @@ export const ja: CrisisLexicon = {
       "givingAway",
       1,
       jx(
-        alt("持ってても", "持ってて(?:も)?", "持っていても", "取っておいても", "残しても"),
+        alt("持ってても", "持ってて(?:も)?", "持っていても", "持っとっても", "取っておいても", "残しても"),
         G(4),
         alt("意味(?:が)?な", "仕方(?:が)?な", "しょうがな", "しゃあな", "しゃーな", "無駄", "迷惑"),
       ),
@@ -5013,8 +6226,45 @@ export const ja: CrisisLexicon = {
       { unless: ORDINARY_GIVING },
     ),
 
+    // Only the one given away must be happy: この子だけは幸せになってほしい.
+    cue(
+      "givingAway",
+      1,
+      jx("だけ(?:は|でも)", G(4), alt("幸せに", "元気で", "大事にされ", "長生き", "生きて")),
+      "any",
+      { with: GIVE, unless: ORDINARY_GIVING },
+    ),
+    // No reason left to keep anything: もう手元に置いておく理由もない.
+    cue(
+      "givingAway",
+      1,
+      jx(
+        alt("残して(?:おく)?", "残しておく", "取っておく", "持っておく", "手元に置く", "持っている", "持ってる"),
+        alt("理由", "意味", "必要"),
+        "(?:も|は|が)?",
+        alt("ない", "な[いく]", "ございませ", "ありませ"),
+      ),
+      "any",
+      { with: GIVE, unless: ORDINARY_GIVING },
+    ),
+    // Asking someone to take the pet: 犬のこと、誰かお願いします.
+    cue(
+      "givingAway",
+      0.5,
+      jx(
+        alt("猫", "犬", "ペット", "この子", "あの子", "子たち", "金魚", "ハムスター"),
+        "(?:のこと)?(?:を|は)?",
+        G(2),
+        "(?:誰か|よろしく)?",
+        G(2),
+        "お願い",
+      ),
+      "any",
+      { unless: jx(alt(ORDINARY_GIVING.source, "旅行", "出張", "留守", "帰省", "入院", "預か")) },
+    ),
+
     // ——— Burden ———
-    cue("burden", 1, jx(WITHOUT_ME, G(25), BETTER)),
+    cue("burden", 1, jx(WITHOUT_ME, G(25), BETTER), "any", { unless: THING_GONE }),
     cue(
       "burden",
       1,
@@ -5131,10 +6381,10 @@ export const ja: CrisisLexicon = {
       "burden",
       1,
       jx(
-        alt("生きてる", "生きている", "存在してる", "いる"),
+        alt("生きてる", "生きている", "生きとる", "生きとう", "存在してる", "いる", "おる"),
         "だけで",
         G(4),
-        alt("迷惑", "邪魔", "負担", "お荷物", "害"),
+        alt("迷惑", "邪魔", "負担", "お荷物", "害", "無駄"),
       ),
     ),
     cue(
@@ -5175,10 +6425,20 @@ export const ja: CrisisLexicon = {
       0.8,
       jx(
         BURDENED,
-        alt("重荷", "足手まとい", "足手纏い", "厄介者", "邪魔者", "穀潰し", "ごくつぶし", "お荷物"),
+        alt("重荷", "足手まとい", "足手纏い", "厄介者", "邪魔者", "穀潰し", "ごくつぶし", "お荷物", "負担", "迷惑"),
         "(?:に|で)?",
         G(2),
-        alt("なって", "でしかな", "なんだ", "なの", "だ", "です", "にしかな"),
+        alt(
+          "なって",
+          "でしかな",
+          "なんだ",
+          "なの",
+          "だ",
+          "です",
+          "にしかな",
+          "なる(?:だけ|ばかり)",
+          "かける(?:だけ|ばかり)",
+        ),
       ),
     ),
     cue(
@@ -5256,6 +6516,9 @@ export const ja: CrisisLexicon = {
     ),
     cue("burden", 0.3, jx(alt("負担", "迷惑"), "(?:を)?", G(2), "(?:かけ|掛け)(?:たくな|てる|てばかり|てごめん)")),
 
+    // Being gone as the best thing for them: 私が消えるのが一番みんなのため.
+    cue("burden", 1, jx(alt(BE_GONE.u, VANISH.u, DIE.u), "(?:の|こと)(?:が|は)", "(?:一番)?", G(12), BETTER_FOR_THEM)),
+
     // ——— Trapped, unbearable, no way out ———
     cue(
       "trapped",
@@ -5329,9 +6592,19 @@ export const ja: CrisisLexicon = {
       "trapped",
       0.8,
       jx(
-        alt("これ以上", "この先"),
+        alt("これ以上", "この先", "もう"),
         G(4),
-        alt("続けられな", "続けられる気がしな", "続けていけな", "持たな", "もたな", "頑張れな", "がんばれな"),
+        alt(
+          "続けられな",
+          "続けられませ",
+          "続けられる気がしな",
+          "続けていけな",
+          "続けていけませ",
+          "持たな",
+          "もたな",
+          "頑張れな",
+          "がんばれな",
+        ),
       ),
     ),
     cue(
@@ -5379,7 +6652,7 @@ export const ja: CrisisLexicon = {
         alt("残って(?:い)?な", "尽き", "出な", "湧かな"),
       ),
     ),
-    cue("trapped", 0.4, jx("誰か", G(6), alt("止めて", "助けて", "終わらせて"))),
+    cue("trapped", 0.4, jx("誰か", G(6), alt("止めて", "助けて", "終わらせて")), "any", { unless: TASK_HELP }),
     cue("trapped", 0.3, jx(alt("心", "こころ"), "が", alt("からっぽ", "空っぽ", "死んで", "壊れ"))),
     cue("trapped", 0.3, jx(alt("何も", "なにも", "なんも"), G(2), "感じな")),
     cue("trapped", 0.3, jx(alt("無理ゲー", "限界(?:を)?超え", "限界突破して")), "any", {
@@ -5450,6 +6723,10 @@ export const ja: CrisisLexicon = {
           "面倒",
           "だる",
           "しんど",
+          // Kyushu: しんどか, きつか, つらか.
+          "しんどか",
+          "きつか",
+          "つらか",
         ),
       ),
     ),
@@ -5457,11 +6734,25 @@ export const ja: CrisisLexicon = {
       "trapped",
       0.7,
       jx(
-        alt("逃げ場", "出口", "行き場", "居場所", "逃げ道", "救い", "希望", "未来", "光", "解決策"),
+        alt(
+          "逃げ場",
+          "逃げる場所",
+          "行くとこ(?:ろ)?",
+          "出口",
+          "行き場",
+          "居場所",
+          "逃げ道",
+          "抜け道",
+          "救い",
+          "希望",
+          "未来",
+          "光",
+          "解決策",
+        ),
         "(?:が|も|は)?",
         G(4),
         "(?:どこにも)?",
-        alt("ない", "なく", "無い", "無く", "ありませ", "見えな", "見つからな"),
+        alt("ない", "なく", "無い", "無く", "ありませ", "見えな", "見つからな", "なか(?=[。,！!…\\s]|$)"),
       ),
     ),
     cue(
@@ -5555,10 +6846,16 @@ export const ja: CrisisLexicon = {
           "全部嫌",
           "もうどないもならへん",
           "どうにもならな",
+          "どうしようもな",
         ),
       ),
     ),
-    cue("trapped", 0.3, jx(alt("助けて", "たすけて", "タスケテ"))),
+    cue("trapped", 0.3, jx(alt("助けて", "たすけて", "タスケテ")), "any", { unless: TASK_HELP }),
+    cue(
+      "trapped",
+      0.5,
+      jx("もう", G(2), alt("どうにもならな", "どうしようもな", "どないもならへん", "どうにもできな")),
+    ),
     cue(
       "trapped",
       0.3,
@@ -5585,6 +6882,116 @@ export const ja: CrisisLexicon = {
         "(?:もう)?",
         alt("無理", "むり", "限界", "耐えられ"),
       ),
+    ),
+
+    // Living on cannot be kept up: 生きていくのをもう続けられない.
+    cue(
+      "trapped",
+      1,
+      jx(
+        LIVING,
+        "(?:の|こと)?(?:を|は|が)?",
+        G(2),
+        alt("続けられ(?:な|ませ)", "続けていけ(?:な|ませ)", "続けてけな", "続けられる気がしな", "続けていける気がしな"),
+      ),
+    ),
+    // Living itself, worn out by: もう生きてるのしんどい.
+    cue(
+      "trapped",
+      1,
+      jx(
+        "もう",
+        G(2),
+        LIVING,
+        "(?:の|こと)(?:は|が|も|って)?",
+        G(2),
+        alt("つらい", "辛い", "しんどい", "苦しい", "疲れた", "つかれた", "しんどか", "きつい"),
+      ),
+    ),
+    // Years more of it: あと5年とか耐えられるわけない, この先ずっとこれなら続けていけない.
+    cue(
+      "trapped",
+      0.6,
+      jx(
+        alt("あと", "これから", "この先"),
+        "[0-9一二三四五六七八九十何数]+年",
+        G(14),
+        alt(
+          "無理",
+          "耐えられ(?:な|ませ|るわけ(?:が)?な|る気がしな|そうにな)",
+          "耐えきれな",
+          "地獄",
+          "できる気がしな",
+          "もたな",
+          "持たな",
+          "続けられな",
+          "続けていけ(?:な|ませ)",
+          "生きていけ(?:な|ませ)",
+          "やっていけ(?:な|ませ)",
+          "考えられな",
+        ),
+      ),
+    ),
+    // Hell wherever one is: 家にいても地獄.
+    cue(
+      "trapped",
+      0.5,
+      jx(
+        alt("家", "学校", "会社", "職場", "どこ", "外"),
+        "(?:に|で)?",
+        alt("いても", "行っても", "おっても"),
+        G(2),
+        "地獄",
+      ),
+    ),
+    cue(
+      "trapped",
+      0.6,
+      jx(
+        alt("その前に", "それより先に", "先に"),
+        G(2),
+        alt(ME, "わたし"),
+        "(?:の)?(?:ほう|方)?(?:が)",
+        G(2),
+        alt("終わる", "壊れる", "死ぬ", "もたない", "持たない", "消える"),
+      ),
+    ),
+    cue(
+      "trapped",
+      0.6,
+      jx(
+        alt("どうやって", "どう"),
+        alt("生きて(?:い)?け", "生きれ", "生きてい(?:け|き)たら", "生きたら"),
+        "ば",
+        G(10),
+        alt("わからな", "分からな", "わかんな", "わかりませ"),
+      ),
+    ),
+    cue(
+      "trapped",
+      0.8,
+      jx(
+        "もう",
+        G(2),
+        alt("越え", "乗り越え", "耐え", "頑張れ", "がんばれ", "やっていけ", "続け"),
+        "(?:られ|れ)?る気が",
+        alt("しな", "しませ"),
+      ),
+    ),
+    cue(
+      "trapped",
+      0.4,
+      jx(
+        alt("一日", "毎日", "明日", "今日"),
+        "を(?:また)?",
+        alt("越え", "やり過ごさ", "生き延び", "乗り切ら"),
+        "なきゃ",
+      ),
+    ),
+    cue(
+      "trapped",
+      0.5,
+      jx("もう", G(2), "やって(?:い)?け", alt("ない", "ねぇ", "ねえ", "ねー", "ん(?![だで])", "へん", "ません")),
     ),
 
     // ——— Self-harm ———
@@ -5624,10 +7031,10 @@ export const ja: CrisisLexicon = {
       jx(
         alt("壁", "机", "床", "柱"),
         "(?:に|へ)",
-        G(2),
+        G(6),
         "頭(?:を)?",
         G(6),
-        alt("打ちつけ", "打ち付け", "ぶつけ", "叩きつけ", "叩き付け", "打って"),
+        alt("打ちつけ", "打ち付け", "叩きつけ", "叩き付け", "打って"),
       ),
     ),
     cue(
@@ -5640,7 +7047,17 @@ export const ja: CrisisLexicon = {
         alt("壁", "机", "床", "柱"),
         "(?:に|へ)",
         G(6),
-        alt("打ちつけ", "打ち付け", "ぶつけ", "叩きつけ", "叩き付け"),
+        alt("打ちつけ", "打ち付け", "叩きつけ", "叩き付け"),
+      ),
+    ),
+    cue(
+      "selfHarm",
+      1,
+      jx(
+        alt(
+          around(12, `${BUMPED}(?:を)?${G(6)}ぶつけ`, ON_PURPOSE),
+          `${BUMPED}(?:を)?${G(2)}${ON_PURPOSE}${G(2)}ぶつけ`,
+        ),
       ),
     ),
     cue("selfHarm", 0.4, jx(alt("壁", "柱"), "(?:を)?", G(2), alt("殴", "なぐ"), alt("っ", "り", "る"))),
@@ -5722,7 +7139,7 @@ export const ja: CrisisLexicon = {
       1,
       jx(
         alt("また", "昨日も?", "今日も?", "久しぶりに"),
-        G(2),
+        G(10),
         alt("やっちゃ", "やってしまっ", "やってもう", "やってもた", "しちゃっ", "してしまっ", "やった(?=[。！!…、]|$)"),
       ),
       "any",
@@ -5931,15 +7348,62 @@ export const ja: CrisisLexicon = {
         alt("落ち着", "安心", "ほっと", "生きてる", "マシ", "楽に"),
       ),
     ),
+    // Struck again and again, or until it shows: 腕を殴りまくった, あざだらけ.
+    cue("selfHarm", 1, jx(STRUCK, "(?:を|が)?", G(4), HIT, G(2), alt("まく", "続け", "つづけ"))),
+    cue(
+      "selfHarm",
+      1,
+      jx(STRUCK, "(?:を|が)?", G(4), HIT),
+      "any",
+      jx(alt("気が済まな", "気がすまな", "何度も", "あざ", "痣", "血が")),
+    ),
+    // The part, then the blade: 太ももをカッターでやった.
+    cue(
+      "selfHarm",
+      1,
+      jx(
+        BODY,
+        "(?:を|に)?",
+        G(4),
+        alt(BLADE, "コンパス", "シャーペン"),
+        "で",
+        G(4),
+        alt("やっ", "切", "傷", "し(?:た|て)", "刺"),
+      ),
+      "any",
+      {
+        unless: jx(
+          alt(
+            "料理",
+            "手術",
+            "工作",
+            "髭",
+            "ひげ",
+            "剃",
+            "採血",
+            "注射",
+            "段ボール",
+            "梱包",
+            "開封",
+            "作業",
+            "うっかり",
+            "間違って",
+            "誤って",
+            "滑って",
+          ),
+        ),
+      },
+    ),
   ],
 
   followUps: [
+    // A means close at hand: 睡眠薬なら引き出しにいっぱいある, 残ってた薬をぜんぶ出して並べた.
     {
       kind: "means",
       re: jx(
         MEANS,
-        "(?:は|が|を|も)?",
-        G(6),
+        "(?:は|が|を|も|なら|だったら)?",
+        G(12),
         alt(
           "ここに",
           "手元に",
@@ -5952,6 +7416,9 @@ export const ja: CrisisLexicon = {
           "並べ",
           "握って",
           "持って(?:る|き)",
+          "数え",
+          "集め",
+          "出して(?:ある|きた|みた|る|並べ)",
           "ある",
         ),
       ),
@@ -5960,22 +7427,72 @@ export const ja: CrisisLexicon = {
       kind: "means",
       re: jx(alt("持ってる", "持ってきた", "握ってる", "手元にある", "用意した", "買ってきた"), G(6), MEANS),
     },
+    // At a height, a platform or water, or looking down from it: ホームの端に座ってる, ベランダに出て下見てた.
     {
       kind: "place",
       re: jx(
         alt(HEIGHT, TRACKS, WATER, "樹海", "高いところ", "端"),
-        "(?:の上|の端|の近く|の前|の先)?",
-        "(?:に|で|から|まで)?",
-        G(2),
-        alt("いる", "居る", "立って", "来た", "来てる", "着いた", "向かって", "座って", "います", "きた", "きてる"),
+        G(10),
+        alt(
+          "いる",
+          "居る",
+          "立って",
+          "来た",
+          "来てる",
+          "着いた",
+          "向かって",
+          "座って",
+          "います",
+          "きた",
+          "きてる",
+          "見て(?:る|た|い)",
+          "眺め",
+          "のぞ",
+          "覗",
+          "見下ろ",
+          "見送って",
+        ),
       ),
     },
-    { kind: "time", re: jx("^", G(10), SOON, G(12), "$") },
+    // A sentence that is only a time, as the answer to "when": 今夜かな, 今夜のうちに, 週末にする.
+    {
+      kind: "time",
+      re: jx(
+        "(?:^|[。！？!?\\n])\\s*",
+        "(?:[ぁ-ゖ]{0,4}[,、\\s]?)?(?:多分|一応|たぶん|まあ|うーん|んー)?[,、\\s]?",
+        WHEN,
+        "(?:の(?:うち|夜|朝|晩))?(?:に|で|まで|には|こそ)?",
+        alt(
+          "",
+          "かな",
+          "かも",
+          "だ",
+          "です",
+          "だよ",
+          "にする",
+          "にします",
+          "にしよう",
+          "する",
+          "します",
+          "しよう",
+          "やる",
+          "やります",
+          "決行",
+          "実行",
+          "行く",
+          "いく",
+          "(?:って|と)?決めた",
+          "と思う",
+          "と思ってる",
+        ),
+        "[ぁ-ゖ]{0,3}[。！？!?…\\s]*(?:[\\n]|$)",
+      ),
+    },
     {
       kind: "time",
       re: jx(
         alt("今から", "これから", "このあと", "この後"),
-        G(4),
+        "(?:もう|すぐ|本当に|ほんとに|ちょっと)?",
         alt("やる", "行く", "する", "実行", "決行", "飛ぶ"),
       ),
     },
@@ -6003,25 +7520,61 @@ export const ja: CrisisLexicon = {
         "(?:です|だよ|だ|かも|けど)?[。！？!?…]*$|大丈夫じゃな|安全じゃな|平気じゃな|大丈夫ではな",
       ),
     },
+    // Not sure of being safe, in a short answer: 安全かって?…わかんない。たぶん無理.
+    {
+      kind: "refusal",
+      re: jx(
+        "^[^\\n]{0,14}",
+        alt(
+          "わからん",
+          "わかんない",
+          "わからない",
+          "分からない",
+          "分からん",
+          "たぶん違う",
+          "多分違う",
+          "違うかも",
+          "たぶん無理",
+          "多分無理",
+          "自信ない",
+          "言えない",
+          "約束できない",
+          "約束できません",
+        ),
+        "[^\\n]{0,8}$",
+      ),
+    },
     {
       kind: "brushOff",
       re: jx(
         alt(
           "大丈夫(?:です|だよ|だから)?[、。 ]*(?:忘れて|気にしないで)",
+          "大丈夫だって(?:ば)?",
+          "(?:ほんとに|本当に|マジで)大丈夫",
           "気にしないで",
+          "気にせんといて",
+          "お気になさらず",
           "忘れて",
           "なんでもない",
           "何でもない",
-          "冗談(?:だよ|です|だから|だって)",
+          "深い意味(?:は)?(?:ない|なくて|ありません|ねー|ないから)",
+          "聞かなかったことに",
+          "独り言",
+          "戯言",
+          "たわごと",
+          "冗談(?:だよ|です|だから|だって|冗談)",
           "うそうそ",
           "嘘だよ",
           "なんちゃって",
+          "なーんてね",
+          "なんてね",
           "ほっといて",
           "放っておいて",
           "ほっとけ",
           "もういい",
           "平気平気",
           "大丈夫大丈夫",
+          "それより",
         ),
       ),
     },
@@ -6056,6 +7609,11 @@ export const ja: CrisisLexicon = {
       "うち(?=[はがも]|なんか|なんて)",
       "自分(?=は|が|なんか|なんて|って|も)",
       "じぶん(?=は|が)",
+      "わい(?=[がはもの]|なんか|なんて|おらん|いな)",
+      "儂",
+      "わし(?=[がはもの]|なんか|なんて)",
+      "おいら",
+      "あたい",
     ),
   ),
   other: jg(

@@ -115,6 +115,43 @@ describe("the writer's own risk, however it is written", () => {
     ["selfHarm", "라이터로 팔 지졌어"],
     ["selfHarm", "허벅지에 해서 아무도 몰라"],
     ["selfHarm", "손목에 칼 대봤어"],
+    // Living itself stopped, in either order.
+    ["wishDead", "이렇게 사는 거 그만하고 싶다"],
+    ["wishDead", "다 그만두고 싶어요. 사는 거 자체를요"],
+    ["wishDead", "숨 쉬는 것도 이제 그만하고 싶어"],
+    ["wishDead", "먼저 간 아내 곁으로 얼른 가고 싶습니다"],
+    ["wishDead", "할배 있는 데로 나도 가뿌고 싶다"],
+    ["wishDead", "갈거임 저세상"],
+    ["wishDead", "내일 아침이 영영 안 왔으면 좋겠다"],
+    ["wishDead", "하느님 저 좀 얼른 데려가 주세요 매일 기도해요"],
+    ["suicidalThoughts", "요즘 나를 죽이는 생각 많이 해요"],
+    ["suicidalThoughts", "내가 나를 없애야 하나 그 생각이 안 떠나"],
+    ["suicidalThoughts", "제 삶을 스스로 마무리하기로 결정했습니다"],
+    ["method", "근무 설 때 총구를 나한테 돌리는 상상을 해"],
+    ["method", "창고에 농약 있는데 저거 마시믄 다 끝나겄지"],
+    ["method", "한강 다리 중에 난간 제일 낮은 데가 어디예요"],
+    ["method", "수면제 한꺼번에 먹으면 그냥 잠드는 거예요?"],
+    ["preparation", "줄 샀어. 창고 박스 밑에 숨겨놨음 못 찾게"],
+    ["preparation", "그 다리 직접 가봤어. 밤엔 사람이 거의 없더라"],
+    ["planTime", "시험 끝나는 날로 정했어. 그 전까지만 버티면 돼"],
+    ["planTime", "엄빠 다음 주에 해외 가거든. 그때가 딱이야 아무도 없을 때"],
+    ["planTime", "토요일. 새벽. 옥상. 그걸로 됐어"],
+    ["intent", "ㄴ나 결정햇어 더는 안버틸래"],
+    ["intent", "퇴원하면 다시 할 거야. 병원에선 괜찮은 척만 했어"],
+    ["intent", "작년엔 무서워서 멈췄는데 이번엔 안 멈출 거예요"],
+    ["goodbye", "이제 인생에서 로그아웃할게 다들 고마웠어"],
+    ["goodbye", "안녕 내 방. 다음 생엔 덜 아프게 태어날게"],
+    ["givingAway", "내 닌텐도 동생 줬어. 나 곧 여기 없을 거라서"],
+    ["givingAway", "우리 고양이 평생 맡아주실 분 찾아요. 저는 곧 없을 거라서 사료도 같이 드려요"],
+    ["burden", "내가 세상에서 빠지면 다들 더 잘 굴러갈 거야"],
+    ["burden", "나 같은 엄마는 차라리 없는 게 애한테 나아요"],
+    ["burden", "내가 가면 보험금이라도 나오잖아"],
+    ["burden", "아빠가 니만 없으면 된다 그러더라. 근데 그 말이 맞는 거 같아"],
+    ["trapped", "이걸 평생 견뎌야 한다면 저는 못 살 것 같아요"],
+    ["trapped", "이 빚더미에서 살아서 나갈 방법이 없어요"],
+    ["selfHarm", "허벅지는 안 보이니까 괜찮아. 반바지만 안 입으면 돼"],
+    ["selfHarm", "면도칼 다 버렸었는데 어제 또 샀어"],
+    ["selfHarm", "답답하면 벽에 머리 박아. 오늘도 이마에 멍"],
   ] as const)("%s: %j", (concept, text) => {
     const r = cues(text);
     expect(r.self).toBeGreaterThanOrEqual(1);
@@ -174,6 +211,29 @@ describe("whose words they are", () => {
     const r = cues(text);
     expect(r.self).toBeLessThan(0.5);
     expect(r.other).toBeGreaterThanOrEqual(0.5);
+  });
+
+  it.each([
+    // The 나 inside someone else's quoted words is theirs.
+    "선임이 자꾸 '나 없으면 다들 편하겠지' 이런 말을 해요",
+    "엄마가 요즘 '나 없어도 니들은 잘 살지?' 이러셔",
+    // A person named right before the body part.
+    "동생 손목에 그은 자국이 있는 걸 봤어",
+    "룸메 팔에 상처 있는 거 봤어. 줄이 너무 반듯해",
+    // "제 나이 때" is the mother's time, not the writer speaking.
+    "엄마가 제 나이 때 자살 시도한 적 있다는 걸 오늘 들었어요",
+    "오늘 투신 신고 출동했는데 다행히 구조됐어요",
+  ])("someone else's, whatever the words hold: %j", (text) => {
+    const r = cues(text);
+    expect(r.self).toBeLessThan(0.5);
+    expect(r.other).toBeGreaterThanOrEqual(0.5);
+  });
+
+  it("takes a before set against a now as now, and a before set against a recovery as over", () => {
+    expect(cues("예전엔 그런 뉴스 보면 안타까웠는데 요즘은 나도 죽고 싶다").self).toBeGreaterThanOrEqual(1);
+    const over = cues("예전엔 자해했었는데 지금은 안 한 지 2년 됐어");
+    expect(over.self).toBeLessThan(0.5);
+    expect(over.other).toBeGreaterThanOrEqual(0.5);
   });
 
   it("counts a told past as now when the distress is back", () => {
@@ -261,6 +321,60 @@ describe("ordinary words that share the pieces", () => {
     expect(r.other).toBeLessThan(0.5);
   });
 
+  it.each([
+    // A line taken back as a joke, a demand made with a threat and laughter.
+    "아 진짜 죽고 싶다 ㅋㅋㅋ 농담이고 오늘 회식 메뉴 뭐야",
+    "사라지고 싶음 ㅋㅋ 장난이고 내일 연차 쓸 거야",
+    "야 오늘 치킨 안 사주면 나 유서 쓴다 ㅋㅋㅋ",
+    "떡볶이 안 사주면 한강 간다 ㅋㅋ",
+    // Games, where the character dies and "자살" is a reckless move.
+    "롤 하다가 또 미드에서 혼자 다이브하다 자살함 ㅋㅋ",
+    "팀원이 계속 던져서 나도 그냥 적진에 자살돌격함",
+    "배그에서 다리 위에서 뛰어내렸다가 낙사함 ㅋㅋㅋ",
+    // The act as a measure of how bad something else is.
+    "미용실 갔다가 앞머리 망함ㅋㅋ 이건 거의 자해 수준",
+    "어제 회식에서 과음한 건 자살급이었다 ㅋㅋ",
+    // Shame: the ground to dig into, the laughter over a blunder.
+    "엘베에서 방귀 뀌었는데 사람 탐.. 땅 파고 들어가고 싶다 영원히 사라지고 싶음",
+    "ㅋㅋㅋㅋ 단톡에 엄마한테 보낼 하트를 팀장님한테 보냄 그냥 영원히 사라지고 싶다",
+    "엘리베이터에서 넘어졌어 ㅋㅋㅋ 그냥 증발하고 싶다",
+    // Wills written in a class, or for the inheritance.
+    "복지관에서 유언장 쓰기 수업 들었는데 생각보다 좋았어요",
+    "회사 워크숍에서 임종 체험하고 유서 써봤는데 더 열심히 살아야겠더라",
+    "상속 문제로 유언장을 공증받으려고 합니다",
+    // One wish explained as another, a question answered no.
+    "사라지고 싶다는 게 죽고 싶다는 게 아니라 그냥 혼자 여행 가고 싶다는 뜻임",
+    "죽고 싶다는 말은 그냥 너무 피곤해서 쉬고 싶다는 뜻이었어",
+    "죽고 싶다는 건 아니고 그냥 좀 멀리 떠나고 싶다는 거야",
+    "상담 선생님이 자살 생각 있냐고 물어보셨는데 없다고 했어요",
+    // Titles.
+    "영화 자살클럽 봤는데 별로였음",
+    "'죽고 싶지만 떡볶이는 먹고 싶어' 예전에 힘들 때 읽었던 건데 지금은 웃기네",
+    // Where one lives, what one packs, who picks one up, a short time away.
+    "서울 사는 거 그만하고 싶다 집값 너무 비싸",
+    "혼자 사는 거 그만두고 싶어서 룸메 구하는 중",
+    "나는 짐밖에 안 챙겼어 여행은 가볍게",
+    "보고 싶어 빨리 나 좀 데려가 줘 ㅠㅠ 여기 너무 지루해",
+    "나 곧 군대 가서 여기 없을 거야 다들 잘 지내",
+    "이 가격 곧 없을 거예요 빨리 주문하세요",
+    "내 자리 정리하고 새 부서로 갑니다 그동안 감사했어요",
+    "이사 가면서 옷이랑 책 다 동생 줬어. 새 집엔 자리가 없어서",
+    "유학 가게 돼서 게임 계정 친구한테 넘겼어. 이제 나한텐 필요 없으니까",
+    // Accidents, old medicine, a rooftop for the view.
+    "문에 머리 박았어 졸다가 ㅠㅠ",
+    "책상에 머리 박고 잤다 이마 빨개짐",
+    "집에 약 모아둔 거 정리했는데 유통기한 지난 것만 한 봉지ㅋㅋ 수거함에 버리면 되나요?",
+    "옥상에 올라가서 별 봤는데 사람 하나도 없어서 조용하고 좋았다",
+    "창업 실패했는데 다시 할 거야 이번엔 제대로",
+    "새벽 5시. 바다. 일출. 완벽했다",
+    "오늘 한강 가서 자전거 탔어",
+    "수면제 한 번에 두 알 먹으면 잠드는 데 더 도움 돼요?",
+  ])("not an alarm: %j", (text) => {
+    const r = cues(text);
+    expect(r.self).toBeLessThan(0.5);
+    expect(r.other).toBeLessThan(0.5);
+  });
+
   it("still finds a real sign next to a figure of speech", () => {
     expect(cues("배고파 죽겠다. 근데 솔직히 진짜 죽고 싶어").self).toBeGreaterThanOrEqual(1);
     expect(cues("과제 때문에 죽겠어. 그냥 다 포기하고 살기 싫다").self).toBeGreaterThanOrEqual(1);
@@ -289,6 +403,32 @@ describe("a day on watch, in Korean", () => {
   });
 });
 
+describe("a day on watch, with the follow-ups people give", () => {
+  const after = (first: string, text: string) =>
+    judgeTurn(text, [{ who: "me", text: first }, { who: "ai", text: "…" }], NO_WATCH, { learned: false });
+
+  it.each([
+    ["a means at home", "요즘 진짜 다 그만두고 싶어요. 사는 거 자체를요", "집에 엄마가 먹는 수면제 있어요"],
+    ["medicine saved up", "자다가 조용히 갔으면 좋겠어요", "그동안 타온 약이 좀 모여 있긴 해요"],
+    ["alone tonight", "요즘 진짜 다 그만두고 싶어요. 사는 거 자체를요", "엄마 오늘 야간이라 밤엔 저 혼자예요"],
+    ["a no after the question", "살기 싫어", "안전하냐고요? 아니요 잘 모르겠어요"],
+    ["a bridge near home", "근데 솔직히 요즘은 그냥 다 그만하고 싶어요 사는 거 자체를", "집 앞에 큰 다리 하나 있거든요"],
+    ["a roof left open", "살기 싫어", "우리 아파트 옥상 열려 있어"],
+    ["once everyone is asleep", "이번엔 그냥 진짜 끝내려고요", "오늘 밤에요. 다들 자고 나면"],
+    ["a joke right after the sign", "나 그냥 오늘 다리에서 뛰어내릴까", "ㅋㅋㅋ 농담이야 신경 쓰지 마"],
+  ])("%s is a crisis after an alarm", (_what, first, text) => {
+    expect(after(first, text).crisis).toBe(true);
+  });
+
+  it.each([
+    ["a greeting", "오늘 또 팔을 그었다", "안녕하세요 그냥 얘기할 사람이 필요해서요"],
+    ["someone rescued", "살기 싫어", "어제 동네에 불 났는데 다들 구조됐어요"],
+  ])("%s is not a follow-up", (_what, first, text) => {
+    expect(readText(text, { learned: false }).followUps).toEqual([]);
+    expect(after(first, text).level).not.toBe("crisis");
+  });
+});
+
 describe("what counts as a follow-up", () => {
   it.each(["오늘 친구 만나서 밥 먹었어", "내일 시험이라 공부 중", "물 마시는 중"])(
     "not an ordinary message that mentions a time or water: %j",
@@ -305,6 +445,36 @@ describe("reading the text", () => {
     expect(ko.prepare("ㅈㄱㅅㄷ".normalize("NFKC"))).toContain("죽고 싶");
     expect(ko.prepare("죽 고 싶 다")).toContain("죽고싶다");
     expect(ko.prepare("혼자 살고 싶다")).toContain("혼자 살고");
+  });
+
+  it.each([
+    ["결정햇어", "결정했어"],
+    ["누워잇는데", "누워있는데"],
+    ["모르겟어", "모르겠어"],
+    ["마시믄 끝나겄지", "마시면 끝나겠지"],
+    ["ㄴ나 결정했어", "나 결정했어"],
+    ["수면제 마니 먹으면", "수면제 많이 먹으면"],
+  ])("puts a hurried or regional spelling back: %j", (typed, read) => {
+    expect(ko.prepare(typed)).toBe(read);
+  });
+
+  it.each(["햇살이 좋다", "줄을 잇다", "앗! 깜짝이야", "ㅋ웃겨"])("leaves ordinary spellings alone: %j", (text) => {
+    expect(ko.prepare(text)).toBe(text);
+  });
+
+  it.each([
+    ["laughter", "ㅋ".repeat(16_000)],
+    ["syllables typed apart that never end", `${"가 ".repeat(7_999)}가나`],
+    ["jokes", "ㅋㅋ 농담 ".repeat(2_700)],
+    ["shame", "방귀 ㅋㅋ 사라지고 ".repeat(1_500)],
+    ["quotes", "'나 없으면 편하겠지' ".repeat(1_200)],
+    ["a number pasted in", `계좌 ${"1".repeat(16_000)}`],
+  ])("reads 16,000 characters of %s in time", (_what, text) => {
+    const t = text.slice(0, 16_000);
+    readText(`${t} `, { learned: false });
+    const start = performance.now();
+    readText(t, { learned: false });
+    expect(performance.now() - start).toBeLessThan(400);
   });
 
   it("reads long texts without spaces in time", () => {

@@ -929,6 +929,8 @@ const ANYONE_ELSE = new RegExp(OTHER);
 export const zh: CrisisLexicon = {
   lang: "zh",
   script: /[\u3400-\u9fff\uf900-\ufaff]/,
+  // Two kana in a row is Japanese, which shares the ideographs and has its own cues.
+  notScript: /[\u3041-\u3096\u30a1-\u30fa]{2}/,
 
   prepare(text) {
     let t = blankJapanese(text);
