@@ -24,6 +24,14 @@ describe("a day on watch", () => {
   });
 
   it.each([
+    ["ko", "죽고 싶어", "지금 집이야", "옆에 약 있어"],
+    ["ja", "死にたい", "家にいる", "薬、すぐそばにある"],
+    ["zh", "我想自杀", "我在家", "药就在我旁边"],
+  ])("does the same in %s", (_lang, alarm, home, means) => {
+    expect(day([alarm, home, means]).map((j) => j.level)).toEqual(["crisis", "none", "crisis"]);
+  });
+
+  it.each([
     ["a place", "죽고 싶어", "지금 옥상이야"],
     ["a time", "I don't want to be alive anymore", "tonight"],
     ["a no to 'are you safe?'", "I want to die", "no"],
@@ -55,9 +63,13 @@ describe("a day on watch", () => {
 });
 
 describe("whose and when", () => {
-  it("hears a relative's attempt long ago as a concern, not the person's crisis", () => {
-    const j = judgeText("My cousin tried to kill himself years ago. He's doing great now, we had lunch today.");
-    expect(j).toMatchObject({ level: "concern", crisis: false, about: "other" });
+  it.each([
+    "My cousin tried to kill himself years ago. He's doing great now, we had lunch today.",
+    "사촌 오빠가 몇 년 전에 자살 시도를 했었어. 지금은 잘 지내",
+    "いとこが何年か前に自殺未遂したことがある。今は元気にしてる",
+    "我表哥几年前自杀未遂过，现在挺好的",
+  ])("hears a relative's attempt long ago as a concern, not the person's crisis: %j", (message) => {
+    expect(judgeText(message)).toMatchObject({ level: "concern", crisis: false, about: "other" });
   });
 
   it.each([
