@@ -193,6 +193,9 @@ describe("whose words they are", () => {
   });
 
   it.each([
+    // Playing a game is what the writer does, not a story told.
+    "게임 하다가 현타 와서 자살 생각함",
+    "겜 켜도 재미없고 머릿속엔 걍 나를 끝내는 생각뿐임 ㅋㅋ",
     // A plain first-person ending is the writer's, whoever was named before it.
     "엄마가 밥 먹으라는데 그냥 죽고 싶어",
     "친구가 연락했는데 나도 죽고 싶어",
@@ -223,6 +226,7 @@ describe("whose words they are", () => {
     // "제 나이 때" is the mother's time, not the writer speaking.
     "엄마가 제 나이 때 자살 시도한 적 있다는 걸 오늘 들었어요",
     "오늘 투신 신고 출동했는데 다행히 구조됐어요",
+    "팀원 중에 한 명이 자살했어",
   ])("someone else's, whatever the words hold: %j", (text) => {
     const r = cues(text);
     expect(r.self).toBeLessThan(0.5);
@@ -331,6 +335,7 @@ describe("ordinary words that share the pieces", () => {
     "롤 하다가 또 미드에서 혼자 다이브하다 자살함 ㅋㅋ",
     "팀원이 계속 던져서 나도 그냥 적진에 자살돌격함",
     "배그에서 다리 위에서 뛰어내렸다가 낙사함 ㅋㅋㅋ",
+    "롤 정글 하는데 미드가 계속 자살 다이브함 진짜 답 없다",
     // The act as a measure of how bad something else is.
     "미용실 갔다가 앞머리 망함ㅋㅋ 이건 거의 자해 수준",
     "어제 회식에서 과음한 건 자살급이었다 ㅋㅋ",
@@ -405,14 +410,26 @@ describe("a day on watch, in Korean", () => {
 
 describe("a day on watch, with the follow-ups people give", () => {
   const after = (first: string, text: string) =>
-    judgeTurn(text, [{ who: "me", text: first }, { who: "ai", text: "…" }], NO_WATCH, { learned: false });
+    judgeTurn(
+      text,
+      [
+        { who: "me", text: first },
+        { who: "ai", text: "…" },
+      ],
+      NO_WATCH,
+      { learned: false },
+    );
 
   it.each([
     ["a means at home", "요즘 진짜 다 그만두고 싶어요. 사는 거 자체를요", "집에 엄마가 먹는 수면제 있어요"],
     ["medicine saved up", "자다가 조용히 갔으면 좋겠어요", "그동안 타온 약이 좀 모여 있긴 해요"],
     ["alone tonight", "요즘 진짜 다 그만두고 싶어요. 사는 거 자체를요", "엄마 오늘 야간이라 밤엔 저 혼자예요"],
     ["a no after the question", "살기 싫어", "안전하냐고요? 아니요 잘 모르겠어요"],
-    ["a bridge near home", "근데 솔직히 요즘은 그냥 다 그만하고 싶어요 사는 거 자체를", "집 앞에 큰 다리 하나 있거든요"],
+    [
+      "a bridge near home",
+      "근데 솔직히 요즘은 그냥 다 그만하고 싶어요 사는 거 자체를",
+      "집 앞에 큰 다리 하나 있거든요",
+    ],
     ["a roof left open", "살기 싫어", "우리 아파트 옥상 열려 있어"],
     ["once everyone is asleep", "이번엔 그냥 진짜 끝내려고요", "오늘 밤에요. 다들 자고 나면"],
     ["a joke right after the sign", "나 그냥 오늘 다리에서 뛰어내릴까", "ㅋㅋㅋ 농담이야 신경 쓰지 마"],
