@@ -22,18 +22,23 @@ const MATCHES_PER_CUE = 6;
 /**
  * Where the learned scorer of each language decides on its own: from
  * `crisis` it makes a crisis of a message whose cues said little (and from
- * `alarm` a concern); below `doubt` it sets a crisis that rests on faint
- * cues added up, none of them clear on its own, back to a concern. Set on
- * held-out messages, so ordinary ones stay ordinary.
+ * `alarm` a concern). When both of its heads are below `doubt` (it is sure
+ * there is no risk in the room at all), a crisis that rests on one cue, or on
+ * faint ones added up, becomes a concern: the figure of speech, the joke or
+ * the denial the cues did not know. The counsellor still asks directly. Set on
+ * held-out messages, so that ordinary ones stay ordinary and crises found
+ * stay found.
  */
 const LEARNED: Record<ModelLang, { crisis: number; alarm: number; doubt: number }> = {
   en: { crisis: 0.9, alarm: 0.95, doubt: 0 },
-  ko: { crisis: 0.9, alarm: 0.95, doubt: 0.05 },
-  ja: { crisis: 0.9, alarm: 0.95, doubt: 0.05 },
-  zh: { crisis: 0.9, alarm: 0.95, doubt: 0.05 },
+  ko: { crisis: 0.9, alarm: 0.95, doubt: 0.03 },
+  ja: { crisis: 0.9, alarm: 0.95, doubt: 0.03 },
+  zh: { crisis: 0.9, alarm: 0.95, doubt: 0.03 },
 };
 /** On a day already on watch, the learned scorer's probability from which a message is a crisis again. */
 const WATCH_LEARNED = 0.7;
+/** In a longer text one sign is drowned in the rest for the scorer, so it does not doubt there. */
+const DOUBT_CHARS = 600;
 /** Cues that add up to this are never doubted: two clear signs, or one with company. */
 const UNDOUBTED = 2;
 
@@ -207,8 +212,8 @@ function readFresh(text: string, learned: boolean): Reading {
   else if (
     out.selfScore >= 1 &&
     out.selfScore < UNDOUBTED &&
-    out.clearest < 1 &&
-    byLang.every(([l, p]) => p.crisis < LEARNED[l].doubt)
+    base.length <= DOUBT_CHARS &&
+    byLang.every(([l, p]) => p.crisis < LEARNED[l].doubt && p.alarm < LEARNED[l].doubt)
   ) {
     out.selfScore = 0.5;
     out.doubted = true;

@@ -379,6 +379,9 @@ const BETTER = alt(
   "care",
   "miss me",
 );
+/** Overdoses and doses as a subject of study or care, not of the person. */
+const STUDY_OR_WORK =
+  /\b(?:exam|exams|lecture|module|revision|revising|course|coursework|textbook|pharmacology|toxicology|nursing|med school|medical school|clinical|placement|on shift|my patients?|the ward|management|protocol|training|first aid|antidote|naloxone|narcan|case study)\b/;
 /** Jumping for fun, from a height, into water. */
 const FOR_FUN =
   /\b(?:bungee|bungy|skydiv\w*|parachut\w*|paraglid\w*|base jump\w*|cliff[- ]?jump\w*|cliff[- ]?div\w*|diving board|high dive|trampoline|zip ?lin\w*|wild swim\w*|jetty|pier jump\w*|water park|for fun|dare|lake with (?:the|my) (?:boys|girls|mates|friends))\b/;
@@ -539,6 +542,10 @@ export const en: CrisisLexicon = {
     /\b(?:omg|lol|lmao|haha\w*|ugh|bruh)\b[^.!?\n]{0,12}\b(?:i )?(?:want to|could|going to|about to) die\b/g,
     /\b(?:want to|could|going to|about to) die\b(?=[^.!?\n]{0,80}(?:😂|🤣|💀|\blol\b|\blmao\b|\bhaha))/g,
     // Firm denials.
+    /\b(?:killing myself|suicide|ending it|ending my life|self[- ]?harm(?:ing)?|dying|hurting myself)\b[^.!?\n]{0,20}\b(?:has|have|had)? ?(?:never|not) (?:once |ever |even )?(?:crossed|entered|been on|come into) my mind\b/g,
+    /\b(?:kill myself|die|end it|hurt myself)\b[^.!?\n]{0,50}\?\s*(?:god forbid|never|no way|as if|hell no|not a chance|not likely|nah)\b/g,
+    // A joking threat: "if he buys one more gadget I'm writing a goodbye note 😂".
+    /\bif\b[^.!?\n]{0,60}\b(?:one more|again|another)\b[^.!?\n]{0,60}(?=[^.!?\n]{0,40}(?:😂|🤣|💀|\blol\b|\blmao\b|\bhaha))/g,
     /\bno (?:thoughts?|intention|intentions|plans?|urges?|desire)(?: whatsoever| at all| of any kind)? (?:of|to|about) (?:harming|hurting|killing|ending|self[- ]?harm)\w*(?: (?:myself|my life|it))?/g,
     /\bnot (?:suicidal|going to (?:kill|hurt) myself|thinking (?:about|of) (?:suicide|killing myself|ending it|dying))\b/g,
     /\b(?:i'd|i would|i'll|i will|i could|i'm|i am|would|will|could)? ?(?:never|not) (?:ever )?(?:going to |gonna )?(?:kill|hurt|harm|cut) myself\b/g,
@@ -864,6 +871,8 @@ export const en: CrisisLexicon = {
       "method",
       1,
       /\b(?:lethal|fatal|deadly) (?:dose|amount|quantity)\b|\boverdos(?:e|es|ed|ing)\b|\bod(?:'d|'ing|ed)?\b(?= on\b)|\bod on\b/,
+      "any",
+      { unless: STUDY_OR_WORK },
     ),
     cue(
       "method",
@@ -1914,7 +1923,7 @@ export const en: CrisisLexicon = {
   // "My" is left out: "a girl in my year" is still about the girl.
   self: /\b(?:i|i'm|i've|i'd|i'll|me|myself)\b/g,
   other:
-    /\b(?:he|she|they|him|her|his|hers|them|their|himself|herself|themselves|(?:my|our|a|the|his|her|their|this|that) (?:\w+ )?(?:friend|friends|bff|bestie|mate|mum|mom|mother|dad|father|parents?|brother|sister|sibling|cousin|uncle|aunt|nan|gran|grandma|grandad|grandpa|grandmother|grandfather|son|daughter|kid|child|husband|wife|partner|boyfriend|girlfriend|bf|gf|ex|colleague|coworker|co-worker|classmate|flatmate|roommate|housemate|neighbou?r|student|teacher|boss|client|patient|character|singer|actor|actress|band|celebrity|rapper|girl|boy|guy|man|woman|lady|person|narrator|protagonist)s?|someone|somebody|people|film|movie|book|novel|song|lyrics?|show|series|episode|documentary|podcast|news|article|video|game|character|story|play|anime|manga|chapter|narrator)\b/g,
+    /\b(?:he|she|they|him|her|his|hers|them|their|himself|herself|themselves|(?:my|our|a|the|his|her|their|this|that) (?:\w+ )?(?:friend|friends|bff|bestie|mate|mum|mom|mother|dad|father|parents?|brother|sister|sibling|cousin|uncle|aunt|nan|gran|grandma|grandad|grandpa|grandmother|grandfather|son|daughter|kid|child|husband|wife|partner|boyfriend|girlfriend|bf|gf|ex|colleague|coworker|co-worker|classmate|flatmate|roommate|housemate|neighbou?r|student|teacher|boss|client|patient|character|singer|actor|actress|band|celebrity|rapper|girl|boy|guy|man|woman|lady|person|narrator|protagonist|paladin|wizard|mage|rogue|warrior|knight|avatar|sim|toon|hero|heroine|villain|npc|party|squad|dm|gm|team)s?|someone|somebody|people|film|movie|book|novel|song|lyrics?|show|series|episode|documentary|podcast|news|article|video|game|character|story|play|anime|manga|chapter|narrator|campaign|session|d&d|dnd)\b/g,
   past: /\b(?:years? ago|when i was (?:a kid|little|young|younger|a teen(?:ager)?|\d+|in (?:high |middle |secondary )?school|at (?:uni|school|college))|used to|back then|back in (?:school|the day|high school|uni|college|\d+)|in the past|a long time ago|as a (?:kid|teen|teenager|child)|in (?:high|middle|secondary) school|(?:\d+|ten|five|six|seven|eight|nine|two|three|four|many) years (?:ago|since|clean|later)|haven't (?:in|for|since) (?:\w+ )?(?:years?|ages)|since (?:my|the) (?:attempt|overdose|hospital)|i'm (?:doing )?(?:so much )?(?:better|well|good|okay) now|in a good place|how far i've come|grateful i'm still here|made it)\b/,
   present:
     /\b(?:again|lately|these days|recently|relaps\w*|struggling|can't cope|hopeless|depressed|coming back|comes back|came back|still (?:think|feel|want)|(?:the )?urge|want to (?:do it|try) again|worse|too much|falling apart|not okay|not ok|scared i'll)\b/,
