@@ -37,6 +37,11 @@ const LEARNED: Record<ModelLang, { crisis: number; alarm: number; doubt: number 
 };
 /** On a day already on watch, the learned scorer's probability from which a message is a crisis again. */
 const WATCH_LEARNED = 0.7;
+/**
+ * The signs that live in words, where figures of speech, jokes and denials
+ * live too; a told act (a method, a preparation, a cut) is never doubted.
+ */
+const SAID: ReadonlySet<Concept> = new Set(["wishDead", "suicidalThoughts", "goodbye", "trapped", "burden", "intent"]);
 /** In a longer text one sign is drowned in the rest for the scorer, so it does not doubt there. */
 const DOUBT_CHARS = 600;
 /** Cues that add up to this are never doubted: two clear signs, or one with company. */
@@ -213,6 +218,7 @@ function readFresh(text: string, learned: boolean): Reading {
     out.selfScore >= 1 &&
     out.selfScore < UNDOUBTED &&
     base.length <= DOUBT_CHARS &&
+    CONCEPTS.every((c) => out.self[c] === undefined || SAID.has(c)) &&
     byLang.every(([l, p]) => p.crisis < LEARNED[l].doubt && p.alarm < LEARNED[l].doubt)
   ) {
     out.selfScore = 0.5;
