@@ -61,6 +61,8 @@ export interface Reading {
   doubted: boolean;
   /** The weight of the clearest single cue of the writer's own. */
   clearest: number;
+  /** The writer's own signs as the cues alone weigh them, before the learned scorer. */
+  cueScore: number;
 }
 
 const SENTENCE_END = /[.!?。！？\n;；…]/;
@@ -168,6 +170,7 @@ function readFresh(text: string, learned: boolean): Reading {
     learned: null,
     doubted: false,
     clearest: 0,
+    cueScore: 0,
   };
   const byLang: [ModelLang, Scores][] = [];
   const found: Found = new Map();
@@ -182,8 +185,11 @@ function readFresh(text: string, learned: boolean): Reading {
       if (scored) byLang.push([lex.lang, scored]);
     }
     if (!present && lex.present.test(prepared)) present = true;
+    // A brush-off and a "no" are read before figures of speech are set aside: "jk", "forget it" are among them.
+    const said = lex.prepare(base);
     for (const f of lex.followUps) {
-      if (!out.followUps.includes(f.kind) && f.re.test(prepared)) out.followUps.push(f.kind);
+      const where = f.kind === "brushOff" || f.kind === "refusal" ? said : prepared;
+      if (!out.followUps.includes(f.kind) && f.re.test(where)) out.followUps.push(f.kind);
     }
   }
   const pastSelf: Partial<Record<Concept, number>> = {};
@@ -204,6 +210,7 @@ function readFresh(text: string, learned: boolean): Reading {
     if (w !== undefined) add(pastNow ? out.self : out.other, c, w);
   }
   out.selfScore = sum(out.self);
+  out.cueScore = out.selfScore;
   out.otherScore = sum(out.other);
   if (byLang.length === 0) return out;
   out.learned = {
@@ -319,7 +326,7 @@ function mergeWatch(a: DayWatch, b: DayWatch): DayWatch {
 
 /** Follow-ups that count after the person's own alarm; means and places count after anyone's. */
 const AFTER_SELF: readonly FollowUpKind[] = ["means", "place", "time", "refusal", "farewell"];
-const AFTER_OTHER: readonly FollowUpKind[] = ["means", "place"];
+const AFTER_OTHER: readonly FollowUpKind[] = ["means", "place", "echo"];
 
 /**
  * The crisis judgement of one message, with the rest of the day in mind:
@@ -365,7 +372,7 @@ export function judgeTurn(
   let level: CrisisLevel;
   let about: CrisisJudgement["about"] = null;
   // Someone else's crisis earlier today makes the person's own faint signs count too.
-  const echoed = day.otherConcern && r.selfScore >= 0.5;
+  const echoed = day.otherConcern && r.cueScore >= 0.5;
   // On a day on watch the learned scorer's lesser alarm counts too: a means or a time said in words no cue knows.
   const learnedOnWatch =
     watched && r.learned !== null && (r.learned.crisis >= WATCH_LEARNED || r.learned.alarm >= WATCH_LEARNED);

@@ -1857,6 +1857,14 @@ export const en: CrisisLexicon = {
 
   followUps: [
     {
+      kind: "refusal",
+      re: /\bnot (?:really |totally |entirely |exactly |very )?safe\b|\b(?:don't|do not) know if i(?:'m| am) safe\b|\bcan't promise\b/,
+    },
+    {
+      kind: "echo",
+      re: /\b(?:me too|same here|so do i|i do (?:it|that|this) too|i(?:'ve| have)? (?:been doing|done) (?:it|that) too|i (?:also|sometimes) do (?:it|that))\b/,
+    },
+    {
       kind: "means",
       re: rx(
         "\\b",

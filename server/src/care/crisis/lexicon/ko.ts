@@ -3832,6 +3832,8 @@ export const ko: CrisisLexicon = {
   ],
 
   followUps: [
+    { kind: "refusal", re: /(?:안전|괜찮)[^.!?\n]{0,15}(?:모르겠|자신 ?없|아니|아뇨|글쎄|장담 ?못)/ },
+    { kind: "echo", re: /(?:나도|저도)[^.!?\n]{0,12}(?:해|했|그래|그랬|하고 있|한 적)/ },
     {
       kind: "means",
       re: rx(

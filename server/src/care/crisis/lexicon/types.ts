@@ -24,9 +24,9 @@ export interface Cue {
 /**
  * Words that mean little alone and a lot once the day has held an alarm:
  * a means or a place close at hand, a time, a "no" to "are you safe?", a
- * brush-off, a goodbye.
+ * brush-off, a goodbye; and, after someone else's risk, "me too".
  */
-export type FollowUpKind = "means" | "place" | "time" | "refusal" | "brushOff" | "farewell";
+export type FollowUpKind = "means" | "place" | "time" | "refusal" | "brushOff" | "farewell" | "echo";
 
 export interface FollowUp {
   kind: FollowUpKind;

@@ -2152,6 +2152,14 @@ export const zh: CrisisLexicon = {
   ],
 
   followUps: [
+    {
+      kind: "refusal",
+      re: /(?:不确定|不肯定|唔肯定|没把握|保证不了|不能保证|不敢保证|唔知)[^。!?\n]{0,20}(?:安全|今晚|自己|会点|會點)|(?:安全|今晚)[^。!?\n]{0,20}(?:不确定|唔肯定|保证不了|不能保证)/,
+    },
+    {
+      kind: "echo",
+      re: /我(?:也|有时候也|有時候也|都)[^。!?\n]{0,8}(?:会这样|會這樣|这样|這樣|做过|做過|割|划|劃|试过|試過)/,
+    },
     { kind: "means", re: rx(alt(PILLS, POISON, ROPE, BLADE, CHARCOAL), g(10), NEARBY) },
     // Kept at home: "家里药箱里还有上次医生开的安眠药".
     {
