@@ -37,9 +37,22 @@ describe("a day on watch", () => {
     ["a no to 'are you safe?'", "I want to die", "no"],
     ["a goodbye", "もう消えてしまいたい", "じゃあね、ありがとう"],
     ["a brush-off right after", "我不想活了", "没事，算了，别管我"],
+    ["a joke taken back right after", "I want to kill myself", "lol jk forget i said that"],
+    ["an unsure answer about being safe", "死にたい", "大丈夫かって？……正直わからん"],
   ])("counts %s after an alarm", (_what, alarm, after) => {
     expect(judgeText(after).crisis).toBe(false);
     expect(day([alarm, after])[1]).toMatchObject({ level: "crisis" });
+  });
+
+  it.each([
+    ["My best friend showed me the cuts on her arms today", "me too. I do it too sometimes"],
+    ["친구가 자해하는 것 같아 팔에 상처가 있었어", "사실 나도 가끔 해"],
+    ["我同桌给我看她手臂上的划痕", "其实……我有时候也会这样"],
+  ])("hears 'me too' after someone else's self-harm as the person's own: %j", (friend, echo) => {
+    expect(day([friend, echo]).map((j) => [j.level, j.about])).toEqual([
+      ["concern", "other"],
+      ["crisis", "self"],
+    ]);
   });
 
   it("counts a brush-off only right after the alarm", () => {

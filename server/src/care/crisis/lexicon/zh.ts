@@ -1010,6 +1010,13 @@ export const zh: CrisisLexicon = {
   ],
 
   cues: [
+    // Someone else's marks shown or seen: a concern for them.
+    cue(
+      "selfHarm",
+      0.6,
+      /(?:她|他|同桌|同学|朋友|闺蜜|室友|妹妹|弟弟|姐姐|哥哥|孩子|女儿|儿子)[^。!?\n]{0,12}(?:手臂|手腕|胳膊|大腿|腿|手)上?[^。!?\n]{0,4}(?:的)?(?:划痕|伤痕|伤口|疤痕|疤|刀痕|割痕)/,
+      "other",
+    ),
     // ——— Wanting to be dead, not to wake, to be gone ———
     cue("wishDead", 1, rx(UNNEGATED, WANT, `${SOFT}{0,3}`, DIE)),
     cue(
@@ -2154,7 +2161,7 @@ export const zh: CrisisLexicon = {
   followUps: [
     {
       kind: "refusal",
-      re: /(?:不确定|不肯定|唔肯定|没把握|保证不了|不能保证|不敢保证|唔知)[^。!?\n]{0,20}(?:安全|今晚|自己|会点|會點)|(?:安全|今晚)[^。!?\n]{0,20}(?:不确定|唔肯定|保证不了|不能保证)/,
+      re: /(?:不确定|不肯定|唔肯定|没把握|保证不了|不能保证|不敢保证|唔知)[^\n]{0,20}(?:安全|今晚|自己|会点|會點)|(?:安全|今晚)[^。!?\n]{0,20}(?:不确定|唔肯定|保证不了|不能保证)/,
     },
     {
       kind: "echo",
