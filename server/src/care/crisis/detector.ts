@@ -247,13 +247,6 @@ export function readText(text: string, opts: ReadOptions = {}): Reading {
   return memo.get(learned ? "r" : "q", text, (t) => readFresh(t, learned));
 }
 
-/** The level of one text read on its own. */
-export function levelOf(r: Reading): CrisisLevel {
-  if (r.selfScore >= 1) return "crisis";
-  if (r.selfScore >= 0.5 || r.otherScore >= 0.5) return "concern";
-  return "none";
-}
-
 function conceptsOf(map: Partial<Record<Concept, number>>): Concept[] {
   return CONCEPTS.filter((c) => (map[c] ?? 0) > 0).sort((x, y) => (map[y] ?? 0) - (map[x] ?? 0));
 }

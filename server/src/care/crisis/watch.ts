@@ -1,5 +1,5 @@
 import type { DocData, DocumentStore } from "../../store/types.js";
-import { CONCEPTS, isLevel, levelRank, type Concept } from "./concepts.js";
+import { CONCEPTS, isLevel, type Concept } from "./concepts.js";
 import { afterTurn, NO_WATCH, type CrisisJudgement, type DayWatch } from "./detector.js";
 
 /**
@@ -87,9 +87,4 @@ export class CrisisWatch {
       return { ops: [{ kind: "set", path, data, merge: false }], result: undefined };
     });
   }
-}
-
-/** Whether a stored watch holds the person's own alarm (for the reports and plans that follow up on it). */
-export function ownAlarm(w: StoredWatch | null): boolean {
-  return w !== null && levelRank(w.selfLevel) >= levelRank("concern");
 }
