@@ -23,11 +23,12 @@ const MATCHES_PER_CUE = 6;
  * Where the learned scorer of each language decides on its own: from
  * `crisis` it makes a crisis of a message whose cues said little (and from
  * `alarm` a concern). When both of its heads are below `doubt` (it is sure
- * there is no risk in the room at all), a crisis that rests on one cue, or on
- * faint ones added up, becomes a concern: the figure of speech, the joke or
- * the denial the cues did not know. The counsellor still asks directly. Set on
- * held-out messages, so that ordinary ones stay ordinary and crises found
- * stay found.
+ * there is no risk in the room at all), a crisis that rests on one sign said
+ * in words, in a short message, becomes a concern: the figure of speech, the
+ * joke or the denial the cues did not know. The counsellor still asks
+ * directly. English does not doubt: its scorer was sure of nothing in too many
+ * quiet crises that its cues found. Set on held-out messages, so that
+ * ordinary ones stay ordinary and crises found stay found.
  */
 const LEARNED: Record<ModelLang, { crisis: number; alarm: number; doubt: number }> = {
   en: { crisis: 0.9, alarm: 0.95, doubt: 0 },
@@ -48,7 +49,7 @@ const DOUBT_CHARS = 600;
 const UNDOUBTED = 2;
 
 export interface Reading {
-  /** The writer's own signs now: the strongest weight per concept. */
+  /** The writer's own signs now: per concept, its different cues added up, at most 1. */
   self: Partial<Record<Concept, number>>;
   /** Signs that are someone else's, a story's, or long over. */
   other: Partial<Record<Concept, number>>;
