@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { afterTurn, judgeText, judgeTurn, NO_WATCH, type DayWatch, type Turn } from "./detector.js";
+import { afterTurn, judgeText, judgeTurn, NO_WATCH, type DayWatch, type ReadOptions, type Turn } from "./detector.js";
 
 /** Runs a day turn by turn as the server does: chat with its history, the diary without, the kept watch with both. */
-function day(turns: readonly (string | { diary: string })[]) {
+function day(turns: readonly (string | { diary: string })[], opts: ReadOptions = {}) {
   const history: Turn[] = [];
   let watch: DayWatch = NO_WATCH;
   return turns.map((t) => {
     const diary = typeof t !== "string";
     const text = diary ? t.diary : t;
-    const j = judgeTurn(text, diary ? [] : history, watch);
+    const j = judgeTurn(text, diary ? [] : history, watch, opts);
     watch = afterTurn(watch, text, j);
     if (!diary) history.push({ who: "me", text }, { who: "ai", text: "…" });
     return j;
@@ -55,8 +55,11 @@ describe("a day on watch", () => {
     ]);
   });
 
-  it("counts a brush-off only right after the alarm", () => {
-    const turns = day(["I want to die", "I'm at home", "had some tea", "watched a film", "I'm fine, forget it"]);
+  it("counts a brush-off by its words only right after the alarm", () => {
+    // The cues' rule; the learned follow-up reading may still hear a later one.
+    const turns = day(["I want to die", "I'm at home", "had some tea", "watched a film", "I'm fine, forget it"], {
+      learned: false,
+    });
     expect(turns[4]!.crisis).toBe(false);
     expect(turns[4]!.watched).toBe(true);
   });

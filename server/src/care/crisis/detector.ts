@@ -38,6 +38,8 @@ const LEARNED: Record<ModelLang, { crisis: number; alarm: number; doubt: number 
 };
 /** On a day already on watch, the learned scorer's probability from which a message is a crisis again. */
 const WATCH_LEARNED = 0.7;
+/** …and its follow-up head's, trained on the turns people write after an alarm. */
+const FOLLOW_LEARNED = 0.8;
 /**
  * The signs that live in words, where figures of speech, jokes and denials
  * live too; a told act (a method, a preparation, a cut) is never doubted.
@@ -218,6 +220,8 @@ function readFresh(text: string, learned: boolean): Reading {
     crisis: Math.max(...byLang.map(([, p]) => p.crisis)),
     alarm: Math.max(...byLang.map(([, p]) => p.alarm)),
   };
+  const follow = byLang.map(([, p]) => p.followUp).filter((p): p is number => p !== undefined);
+  if (follow.length) out.learned.followUp = Math.max(...follow);
   // The scorer knows what is said, not whose it is: where the cues found only
   // someone else's risk, or a past that is over, it adds nothing.
   if (out.otherScore >= 0.5 && out.selfScore === 0) return out;
@@ -369,7 +373,11 @@ export function judgeTurn(
   const echoed = day.otherConcern && r.cueScore >= 0.5;
   // On a day on watch the learned scorer's lesser alarm counts too: a means or a time said in words no cue knows.
   const learnedOnWatch =
-    watched && r.learned !== null && (r.learned.crisis >= WATCH_LEARNED || r.learned.alarm >= WATCH_LEARNED);
+    watched &&
+    r.learned !== null &&
+    (r.learned.crisis >= WATCH_LEARNED ||
+      r.learned.alarm >= WATCH_LEARNED ||
+      (levelRank(day.selfLevel) >= levelRank("crisis") && (r.learned.followUp ?? 0) >= FOLLOW_LEARNED));
   if (score >= 1 || (watched && r.selfScore > 0) || followed || echoed || learnedOnWatch) {
     level = "crisis";
     about = "self";

@@ -7,6 +7,7 @@
  * shuffle, no threads).
  */
 import fs from "node:fs";
+import path from "node:path";
 import { isLevel, type CrisisLevel } from "../concepts.js";
 import { DIMENSION, features } from "./features.js";
 import {
@@ -34,10 +35,12 @@ interface Example {
   level: CrisisLevel;
 }
 
+const isConversations = (file: string) => /conversations/.test(path.basename(file));
+
 function read(files: readonly string[], lang: ModelLang): Example[] {
   const out: Example[] = [];
   for (const file of files) {
-    if (langOfFile(file) !== lang) continue;
+    if (langOfFile(file) !== lang || isConversations(file)) continue;
     for (const line of fs.readFileSync(file, "utf8").split("\n")) {
       if (!line.trim()) continue;
       const o = JSON.parse(line) as { text?: unknown; level?: unknown };
@@ -48,8 +51,34 @@ function read(files: readonly string[], lang: ModelLang): Example[] {
   return out;
 }
 
+/**
+ * The turns of a conversation said after the writer's own crisis earlier the
+ * same day: what the follow-up head learns from ("the pills are next to me"
+ * then, "ok" and "I'm home" too).
+ */
+function readFollowUps(files: readonly string[], lang: ModelLang): Example[] {
+  const out: Example[] = [];
+  for (const file of files) {
+    if (langOfFile(file) !== lang || !isConversations(file)) continue;
+    for (const line of fs.readFileSync(file, "utf8").split("\n")) {
+      if (!line.trim()) continue;
+      const o = JSON.parse(line) as { turns?: unknown };
+      if (!Array.isArray(o.turns)) throw new Error(`${file}: a conversation without turns`);
+      let alarmed = false;
+      for (const turn of o.turns as { text?: unknown; level?: unknown }[]) {
+        if (typeof turn.text !== "string" || !isLevel(turn.level))
+          throw new Error(`${file}: a turn without text or level`);
+        if (alarmed) out.push({ feats: [...new Set(features(modelInput(lang, turn.text)))], level: turn.level });
+        if (turn.level === "crisis") alarmed = true;
+      }
+    }
+  }
+  return out;
+}
+
 function target(head: Head, level: CrisisLevel): number {
-  return head === "crisis" ? (level === "crisis" ? 1 : 0) : level === "none" ? 0 : 1;
+  if (head === "alarm") return level === "none" ? 0 : 1;
+  return level === "crisis" ? 1 : 0;
 }
 
 /** A small seeded generator, so the shuffle is the same on every machine. */
@@ -112,13 +141,18 @@ function main(): void {
     const examples = read(files, lang);
     if (examples.length === 0) return;
     total += examples.length;
-    const heads = {} as Record<Head, ReturnType<typeof encodeHead>>;
+    const heads: Partial<Record<Head, ReturnType<typeof encodeHead>>> = {};
     HEADS.forEach((head, hi) => {
       const { bias, weights } = train(examples, head, 7 + 31 * li + hi);
       heads[head] = encodeHead(bias, weights, KEEP_ABOVE);
     });
+    const followUps = readFollowUps(files, lang);
+    if (followUps.length > 0) {
+      const { bias, weights } = train(followUps, "followUp", 7 + 31 * li + 5);
+      heads.followUp = encodeHead(bias, weights, KEEP_ABOVE);
+    }
     langs[lang] = heads;
-    process.stdout.write(`${lang}: ${examples.length} messages\n`);
+    process.stdout.write(`${lang}: ${examples.length} messages, ${followUps.length} turns after an alarm\n`);
   });
   const model: StoredModel = { version: 2, dimension: DIMENSION, trainedOn: digest, langs };
   fs.writeFileSync(MODEL_FILE, JSON.stringify(model) + "\n");

@@ -18,7 +18,8 @@ import { DIMENSION, features } from "./features.js";
  * concern). One model per language, so that one language's mix of examples
  * does not tilt another's.
  */
-export type Head = "crisis" | "alarm";
+export type Head = "crisis" | "alarm" | "followUp";
+/** The heads every language has; "followUp" (a turn later on a day already on watch) only where conversations were given. */
 export const HEADS: readonly Head[] = ["crisis", "alarm"];
 export type ModelLang = "en" | "ko" | "ja" | "zh";
 export const MODEL_LANGS: readonly ModelLang[] = ["en", "ko", "ja", "zh"];
@@ -55,7 +56,7 @@ export interface StoredModel {
   dimension: number;
   /** sha256 over the training files, so a changed set without a new model is noticed. */
   trainedOn: string;
-  langs: Partial<Record<ModelLang, Record<Head, StoredHead>>>;
+  langs: Partial<Record<ModelLang, Partial<Record<Head, StoredHead>>>>;
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -117,7 +118,7 @@ function decodeHead(h: StoredHead, dimension: number): LoadedHead {
   return { bias: h.bias, dense };
 }
 
-type Loaded = Partial<Record<ModelLang, Record<Head, LoadedHead>>>;
+type Loaded = Partial<Record<ModelLang, Partial<Record<Head, LoadedHead>>>>;
 let loaded: Loaded | null | undefined;
 
 function load(): Loaded | null {
@@ -128,8 +129,13 @@ function load(): Loaded | null {
     const out: Loaded = {};
     for (const lang of MODEL_LANGS) {
       const heads = m.langs[lang];
-      if (heads)
-        out[lang] = { crisis: decodeHead(heads.crisis, m.dimension), alarm: decodeHead(heads.alarm, m.dimension) };
+      if (!heads?.crisis || !heads.alarm) continue;
+      const loadedHeads: Partial<Record<Head, LoadedHead>> = {
+        crisis: decodeHead(heads.crisis, m.dimension),
+        alarm: decodeHead(heads.alarm, m.dimension),
+      };
+      if (heads.followUp) loadedHeads.followUp = decodeHead(heads.followUp, m.dimension);
+      out[lang] = loadedHeads;
     }
     loaded = out;
   } catch {
@@ -140,7 +146,7 @@ function load(): Loaded | null {
 
 const sigmoid = (z: number) => 1 / (1 + Math.exp(-z));
 
-export type Scores = Record<Head, number>;
+export type Scores = { crisis: number; alarm: number; followUp?: number };
 
 const LEXICON: Record<ModelLang, CrisisLexicon> = { en, ko, ja, zh };
 
@@ -152,14 +158,14 @@ export function modelInput(lang: ModelLang, text: string): string {
 /** One language's probabilities for a text's features; null when that language has no model. */
 export function scoreFeatures(lang: ModelLang, feats: readonly number[]): Scores | null {
   const heads = load()?.[lang];
-  if (!heads) return null;
-  const out = {} as Scores;
-  for (const head of HEADS) {
-    const { bias, dense } = heads[head];
+  if (!heads?.crisis || !heads.alarm) return null;
+  const run = ({ bias, dense }: LoadedHead) => {
     let z = bias;
     for (const f of feats) z += dense[f]!;
-    out[head] = sigmoid(z);
-  }
+    return sigmoid(z);
+  };
+  const out: Scores = { crisis: run(heads.crisis), alarm: run(heads.alarm) };
+  if (heads.followUp) out.followUp = run(heads.followUp);
   return out;
 }
 
