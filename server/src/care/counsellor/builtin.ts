@@ -2,7 +2,7 @@ import { analyse, topicsOf } from "./analyse.js";
 import { PACKS, type LanguagePack } from "./lang/index.js";
 import type { Pool } from "./lang/pack.js";
 import { detectLanguage } from "./language.js";
-import { TextMemo } from "./memo.js";
+import { TextMemo } from "../memo.js";
 import { comparable, hash, PHONE_LIKE, render, sentences, type Slots } from "./text.js";
 import {
   DIARY_EMOTIONS,

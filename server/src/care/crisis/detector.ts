@@ -1,4 +1,4 @@
-import { TextMemo } from "../counsellor/memo.js";
+import { TextMemo } from "../memo.js";
 import { CONCEPTS, type Concept, type CrisisLevel, higherLevel, levelRank } from "./concepts.js";
 import { en } from "./lexicon/en.js";
 import { ja } from "./lexicon/ja.js";

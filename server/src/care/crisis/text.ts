@@ -1,4 +1,4 @@
-import { foldText } from "../counsellor/text.js";
+import { foldText } from "../fold.js";
 import type { CrisisLexicon } from "./lexicon/types.js";
 
 /** A message longer than this is read at its start and its end, where people say what matters. */

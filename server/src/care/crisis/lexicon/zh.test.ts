@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { foldText } from "../../counsellor/text.js";
+import { foldText } from "../../fold.js";
 import { CONCEPTS, type Concept } from "../concepts.js";
 import { judgeText, judgeTurn, NO_WATCH, type Turn } from "../detector.js";
 import { zh } from "./zh.js";
