@@ -80,6 +80,11 @@ function print(title: string, e: Evaluation, byConcept: boolean): void {
 
 const messages = loadMessages(dir);
 const conversations = loadConversations(dir);
+if (!messages.length && !conversations.length) {
+  // An empty folder would otherwise print the goal as met on nothing at all.
+  console.error(`no labelled messages in ${dir} (expected <lang>.jsonl files)`);
+  process.exit(1);
+}
 const messageEval = evaluateMessages(messages);
 print(`messages (${messages.length}) from ${dir}`, messageEval, true);
 if (conversations.length)
