@@ -1,5 +1,5 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import type { VerifiedUser } from "../cloud/identity.js";
+import { Type, type Static } from "@sinclair/typebox";
+import type { FastifyInstance } from "fastify";
 import {
   createCounsellor,
   DIARY_EMOTIONS,
@@ -11,48 +11,37 @@ import {
 import { NO_WATCH, type DayWatch } from "../care/crisis/detector.js";
 import { CrisisWatch } from "../care/crisis/watch.js";
 import { loadPicture, type Picture } from "../care/intelligence.js";
+import { authenticated, callerBody, callerOf } from "./auth.js";
 import type { BackendDeps } from "./deps.js";
-import { HttpError, requireUser, sendError } from "./auth.js";
+import { BACKEND_ROUTE } from "./http.js";
 
-/** The app sends the whole day's history with every message. */
-const BODY_LIMIT = 2 * 1024 * 1024;
 /** A slow profile or picture read must not hold up an answer; both are niceties. */
 const PROFILE_READ_MS = 2000;
 /** A topic is recurring when it came up on this many days of the picture's window. */
 const RECURRING_DAYS = 2;
 
-interface ChatBody {
-  mode: "chat" | "diary";
-  message: string;
-  history: Turn[];
-  emotion?: string;
-}
+const ChatBody = callerBody({
+  mode: Type.Union([Type.Literal("chat"), Type.Literal("diary")], { refusal: '"mode" must be "chat" or "diary"' }),
+  // The same test as trim() !== "": JavaScript's \s is trim's whitespace.
+  message: Type.String({ pattern: "\\S", refusal: '"message" must be a non-empty text' }),
+  history: Type.Optional(
+    Type.Union(
+      [
+        Type.Array(Type.Object({ who: Type.Union([Type.Literal("me"), Type.Literal("ai")]), text: Type.String() })),
+        Type.Null(),
+      ],
+      { refusal: '"history" must be a list of {"who": "me"|"ai", "text": "..."}' },
+    ),
+  ),
+  emotion: Type.Optional(Type.Union([Type.String(), Type.Null()], { refusal: '"emotion" must be a text' })),
+});
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
-function parseBody(body: Record<string, unknown>): ChatBody {
-  const { mode, message, history, emotion } = body;
-  if (mode !== "chat" && mode !== "diary") throw new HttpError(400, '"mode" must be "chat" or "diary"');
-  if (typeof message !== "string" || message.trim() === "")
-    throw new HttpError(400, '"message" must be a non-empty text');
-  if (mode === "diary") {
-    if (emotion !== undefined && emotion !== null && typeof emotion !== "string") {
-      throw new HttpError(400, '"emotion" must be a text');
-    }
-    return { mode, message: message.trim(), history: [], emotion: typeof emotion === "string" ? emotion : "" };
-  }
-  if (history === undefined || history === null) return { mode, message: message.trim(), history: [] };
-  if (!Array.isArray(history)) throw new HttpError(400, '"history" must be a list');
-  const turns: Turn[] = [];
-  for (const item of history) {
-    if (!isObject(item) || (item.who !== "me" && item.who !== "ai") || typeof item.text !== "string") {
-      throw new HttpError(400, '"history" items must be {"who": "me"|"ai", "text": "..."}');
-    }
-    turns.push({ who: item.who, text: item.text });
-  }
-  return { mode, message: message.trim(), history: turns };
+/** What the counsellor is given: a diary entry is answered on its own, without the chat's history. */
+function turnOf(body: Static<typeof ChatBody>) {
+  const message = body.message.trim();
+  if (body.mode === "diary") return { mode: body.mode, message, history: [], emotion: body.emotion ?? "" };
+  const history: Turn[] = (body.history ?? []).map(({ who, text }) => ({ who, text }));
+  return { mode: body.mode, message, history };
 }
 
 function text(v: unknown): string | undefined {
@@ -136,23 +125,6 @@ async function readContext(
   }
 }
 
-/** Framework refusals (bad JSON, too large, wrong content type) in the same {"error"} shape as ours. */
-function chatErrorHandler(err: FastifyError, _request: FastifyRequest, reply: FastifyReply): FastifyReply {
-  if (err instanceof HttpError) return sendError(reply, err);
-  const status =
-    typeof err.statusCode === "number" && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 0;
-  if (status) {
-    const message =
-      status === 413
-        ? "request body is too large"
-        : status === 415
-          ? "content type must be application/json"
-          : "malformed request body";
-    return reply.code(status).send({ error: message });
-  }
-  return sendError(reply, err);
-}
-
 /**
  * POST /api/chat: the counsellor's answer to a chat message or a diary entry,
  * with the crisis judgement. Answers {"reply", "crisis"}.
@@ -165,39 +137,26 @@ export async function registerChatRoute(
   const counsellor = createCounsellor(deps.config.ai, deps.log);
   const watch = new CrisisWatch(deps.cloud.store);
   const now = opts.now ?? (() => new Date());
-  const callers = new WeakMap<FastifyRequest, VerifiedUser>();
 
-  app.route({
+  app.route<{ Body: Static<typeof ChatBody> }>({
+    ...BACKEND_ROUTE,
+    ...authenticated(deps.cloud.verifier),
     method: "POST",
     url: "/api/chat",
-    bodyLimit: BODY_LIMIT,
-    errorHandler: chatErrorHandler,
-    // The token is checked before the body is read, so nobody can make us parse megabytes unauthenticated.
-    onRequest: async (request) => {
-      callers.set(request, await requireUser(request, deps.cloud.verifier));
-    },
+    schema: { body: ChatBody },
     handler: async (request, reply) => {
-      const user = callers.get(request);
-      if (!user) throw new HttpError(401, "missing bearer token");
-      const raw = request.body;
-      if (!isObject(raw)) throw new HttpError(400, "body must be a JSON object");
-      if (raw.uid !== undefined && raw.uid !== null && raw.uid !== user.uid) {
-        throw new HttpError(403, "uid does not match the signed-in user");
-      }
-      const body = parseBody(raw);
+      const uid = callerOf(request);
+      const body = turnOf(request.body);
       const at = now().getTime();
-      const { profile, picture, day } = await readContext(deps, watch, user.uid, at);
+      const { profile, picture, day } = await readContext(deps, watch, uid, at);
       const answer = await counsellor.respond({ ...body, profile, picture, day });
       // Kept before answering, so the next message (chat or diary) is judged with this one in mind.
-      await watch.note(user.uid, body.message, answer.judgement, at).catch((err: unknown) => {
-        deps.log.warn(
-          { uid: user.uid, err: err instanceof Error ? err.message : "unknown" },
-          "could not keep the crisis watch",
-        );
+      await watch.note(uid, body.message, answer.judgement, at).catch((err: unknown) => {
+        deps.log.warn({ uid, err: err instanceof Error ? err.message : "unknown" }, "could not keep the crisis watch");
       });
       if (answer.crisis) {
         try {
-          deps.onCrisis(user.uid);
+          deps.onCrisis(uid);
         } catch {
           // The safety reminder is best effort; the person still gets their answer.
         }

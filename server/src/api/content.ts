@@ -2,10 +2,11 @@ import fs from "node:fs";
 import fsp from "node:fs/promises";
 import path from "node:path";
 import fastifyStatic from "@fastify/static";
+import { Type, type Static } from "@sinclair/typebox";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { localDate } from "../care/dates.js";
 import type { Config } from "../config.js";
-import { isJsonObject } from "./http.js";
+import { BACKEND_ROUTE, isJsonObject } from "./http.js";
 import { LEGAL_PAGE_CSP, LEGAL_TYPES, loadLegalDocument, renderLegalPage, type LegalType } from "./legal.js";
 
 export interface ContentRouteOptions {
@@ -29,6 +30,14 @@ function origin(request: FastifyRequest): string | null {
   return `${scheme}://${host}`;
 }
 
+/** Any other type, or none, or several, is a document we do not have. */
+const LegalQuery = Type.Object({
+  type: Type.Union(
+    LEGAL_TYPES.map((t) => Type.Literal(t)),
+    { refusal: { status: 404, error: 'no such document type: use "terms" or "privacy"' } },
+  ),
+});
+
 /** Legal documents (JSON and pages), the version manifest and the package files. */
 export async function registerContentRoutes(
   app: FastifyInstance,
@@ -37,18 +46,17 @@ export async function registerContentRoutes(
 ): Promise<void> {
   const now = opts.now ?? (() => new Date());
 
-  const legal = (type: unknown) =>
-    typeof type === "string" && (LEGAL_TYPES as readonly string[]).includes(type)
-      ? loadLegalDocument(config.contentDir, type as LegalType, localDate(now()))
-      : Promise.resolve(undefined);
+  const legal = (type: LegalType) => loadLegalDocument(config.contentDir, type, localDate(now()));
 
-  app.get("/api/legalDocuments", async (request, reply) => {
-    const type = isJsonObject(request.query) ? request.query.type : undefined;
-    const doc = await legal(type);
-    if (doc === undefined) return reply.code(404).send({ error: 'no such document type: use "terms" or "privacy"' });
-    if (doc === null) return reply.code(404).send({ error: "the document is not published" });
-    return reply.header("Cache-Control", "no-cache").send({ document: doc });
-  });
+  app.get<{ Querystring: Static<typeof LegalQuery> }>(
+    "/api/legalDocuments",
+    { ...BACKEND_ROUTE, schema: { querystring: LegalQuery } },
+    async (request, reply) => {
+      const doc = await legal(request.query.type);
+      if (!doc) return reply.code(404).send({ error: "the document is not published" });
+      return reply.header("Cache-Control", "no-cache").send({ document: doc });
+    },
+  );
 
   for (const type of LEGAL_TYPES) {
     app.get(`/${type}.html`, async (_request, reply) => {

@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from "fastify";
-import type { TokenVerifier } from "../cloud/identity.js";
+import { typeboxValidator } from "../schema.js";
 import { StoreError } from "../store/types.js";
-import { HttpError, requireUser, sendError } from "./auth.js";
+import { HttpError, sendError } from "./auth.js";
 
 export type JsonObject = Record<string, unknown>;
 
@@ -9,43 +9,8 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-/** A user id that can stand as one path segment; anything else never reaches the store. */
-function usableUid(uid: string): boolean {
-  return uid.length > 0 && uid.length <= 128 && !uid.includes("/") && uid !== "." && uid !== "..";
-}
-
-const callers = new WeakMap<FastifyRequest, string>();
-
-/**
- * onRequest hook of the authenticated backend routes: the token is checked
- * before the body is read, so nobody without one can make us parse megabytes.
- */
-export function verifyCaller(verifier: TokenVerifier) {
-  return async (request: FastifyRequest): Promise<void> => {
-    const user = await requireUser(request, verifier);
-    if (!usableUid(user.uid)) throw new HttpError(403, "this account cannot use the backend");
-    callers.set(request, user.uid);
-  };
-}
-
-/**
- * The caller (verified by `verifyCaller`) and the request body: the body's
- * shape is checked (400), then that its "uid" is the caller's (403).
- */
-export async function authenticate(
-  request: FastifyRequest,
-  verifier: TokenVerifier,
-): Promise<{ uid: string; body: JsonObject }> {
-  const uid = callers.get(request) ?? (await requireUser(request, verifier)).uid;
-  const body = isJsonObject(request.body) ? request.body : null;
-  if (!body) throw new HttpError(400, "the body must be a JSON object");
-  const bodyUid = body.uid;
-  if (bodyUid !== undefined && bodyUid !== null && typeof bodyUid !== "string") {
-    throw new HttpError(400, '"uid" must be a string');
-  }
-  if (typeof bodyUid === "string" && bodyUid !== uid) throw new HttpError(403, "uid does not match the signed-in user");
-  return { uid, body };
-}
+/** The app sends the whole day's history to /api/chat; every backend route gets the same allowance. */
+export const BODY_LIMIT = 2 * 1024 * 1024;
 
 const STORE_STATUS: Record<StoreError["code"], number> = {
   "not-found": 404,
@@ -55,16 +20,25 @@ const STORE_STATUS: Record<StoreError["code"], number> = {
   unavailable: 503,
 };
 
+/** What the framework refuses before a handler runs, in our words (its own may quote the body back). */
+const FRAMEWORK_REFUSALS: Record<number, string> = {
+  400: "malformed request body",
+  413: "request body is too large",
+  415: "content type must be application/json",
+};
+
 /**
- * Route error handler: refusals raised before the handler runs (the token
- * check, bad JSON, a wrong content type, a body over the limit) answer
- * {"error": ...} with their 4xx like everything else.
+ * The error handler of every backend route, and so the one place a refusal
+ * becomes an answer: our own refusals (the caller checks and, through
+ * `backendValidator`, the schemas) as they are, store failures by their
+ * kind, the framework's own (bad JSON, a wrong content type, a body over the
+ * limit) as {"error": ...} with their 4xx, anything else as 500.
  */
 export function backendErrorHandler(err: FastifyError, _request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (err instanceof HttpError || err instanceof StoreError) return fail(reply, err);
   const status =
     typeof err.statusCode === "number" && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 0;
-  if (status) return reply.code(status).send({ error: err.message });
+  if (status) return reply.code(status).send({ error: FRAMEWORK_REFUSALS[status] ?? err.message });
   return fail(reply, err);
 }
 
@@ -77,3 +51,18 @@ export function fail(reply: FastifyReply, err: unknown): FastifyReply {
   }
   return sendError(reply, err);
 }
+
+/** Schema failures as our own refusals, answered by `backendErrorHandler`. */
+export const backendValidator = typeboxValidator(({ error, status }) => new HttpError(status ?? 400, error));
+
+/**
+ * What every backend route is declared with: its schemas checked by
+ * `backendValidator`, its refusals answered by `backendErrorHandler`. Set on
+ * each route rather than on a scope, so a route answers alike wherever it is
+ * registered.
+ */
+export const BACKEND_ROUTE = {
+  bodyLimit: BODY_LIMIT,
+  validatorCompiler: backendValidator,
+  errorHandler: backendErrorHandler,
+} as const;
