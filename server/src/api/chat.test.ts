@@ -164,7 +164,7 @@ describe("POST /api/chat", () => {
     expect(res.json()).toHaveProperty("error");
   });
 
-  it.each([["u2"], [""], [42]])("refuses a body naming another uid (%j) with 403", async (uid) => {
+  it.each([["u2"], [""]])("refuses a body naming another uid (%j) with 403", async (uid) => {
     const res = await h.app.inject({
       method: "POST",
       url: "/api/chat",
@@ -178,6 +178,7 @@ describe("POST /api/chat", () => {
   it.each([
     ["a list", []],
     ["a text", "hello"],
+    ["a uid that is not text", { mode: "chat", uid: 42, message: "hi" }],
     ["no mode", { message: "hi" }],
     ["an unknown mode", { mode: "voice", message: "hi" }],
     ["no message", { mode: "chat" }],
@@ -320,11 +321,19 @@ describe("POST /api/chat", () => {
 describe("POST /api/chat with an OpenAI-compatible service", () => {
   let fake: FakeOpenAi;
   let h: Harness;
+  // A service that answers is given all the time a cold machine may need (the
+  // production default); only the test of the limit itself sets a short one,
+  // against a service that answers far later, so slowness cannot flip it.
+  const service = (timeoutMs = 30_000): Partial<Config["ai"]> => ({
+    engine: "openai",
+    baseUrl: fake.baseUrl,
+    apiKey: "sk-test",
+    model: "test-model",
+    timeoutMs,
+  });
   beforeAll(async () => {
     fake = await startFakeOpenAi();
-    h = await build({
-      ai: { engine: "openai", baseUrl: fake.baseUrl, apiKey: "sk-test", model: "test-model", timeoutMs: 500 },
-    });
+    h = await build({ ai: service() });
   });
   afterAll(async () => {
     await h.app.close();
@@ -345,7 +354,7 @@ describe("POST /api/chat with an OpenAI-compatible service", () => {
 
   it("tells the model the recurring topics and diary emotions, but none of the keywords", async () => {
     const withPicture = await build({
-      ai: { engine: "openai", baseUrl: fake.baseUrl, apiKey: "sk-test", model: "test-model", timeoutMs: 500 },
+      ai: service(),
       store: profileStore({ "users/u1": PROFILE, "intelligence/u1": PICTURE }),
     });
     try {
@@ -370,16 +379,21 @@ describe("POST /api/chat with an OpenAI-compatible service", () => {
   });
 
   it("falls back to the built-in counsellor when the service is too slow", async () => {
-    fake.behave({ kind: "slow", delayMs: 5000, content: '{"reply": "late", "crisis": false}' });
-    const res = await h.app.inject({
-      method: "POST",
-      url: "/api/chat",
-      headers: auth,
-      payload: { mode: "chat", message: "工作好累", history: [] },
-    });
-    expect(res.statusCode).toBe(200);
-    expect(res.json().reply).not.toBe("late");
-    expect(res.json().reply).toMatch(/[\u4e00-\u9fff]/);
+    const impatient = await build({ ai: service(300) });
+    try {
+      fake.behave({ kind: "slow", delayMs: 60_000, content: '{"reply": "late", "crisis": false}' });
+      const res = await impatient.app.inject({
+        method: "POST",
+        url: "/api/chat",
+        headers: auth,
+        payload: { mode: "chat", message: "工作好累", history: [] },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().reply).not.toBe("late");
+      expect(res.json().reply).toMatch(/[\u4e00-\u9fff]/);
+    } finally {
+      await impatient.app.close();
+    }
   });
 });
 
