@@ -1,4 +1,6 @@
+import { Type, type Static } from "@sinclair/typebox";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { typeboxValidator } from "../schema.js";
 import type { QuerySpec, WriteOp } from "../store/types.js";
 import { fromWire } from "../store/values.js";
 import type { ClientDocuments } from "./clientDocuments.js";
@@ -6,9 +8,12 @@ import { CloudError, errorDetails, statusOf, toWireError } from "./errors.js";
 import type { TokenVerifier } from "./identity.js";
 
 /**
- * The document routes of server/README.md. Bodies are checked here by hand
- * rather than by JSON schema: document data is recursive and has tagged
- * values, and Fastify's schema step would coerce types we want refused.
+ * The document routes of server/README.md. A body's envelope ({"data"},
+ * {"writes"}) is declared as a schema; what it carries is decoded by hand by
+ * the wire decoders: document data is recursive with tagged values, and
+ * queries and writes come over the live channel too, so one decoder serves
+ * both. The document path is read off the raw address (an encoded "/" must
+ * stay inside its id) before the body is looked at, as is PUT's merge flag.
  */
 
 export const MAX_BATCH_WRITES = 500;
@@ -54,9 +59,16 @@ function pathParam(request: FastifyRequest): string {
   return segments.join("/");
 }
 
-function dataOf(body: unknown) {
-  if (!isObj(body)) throw bad('the body must be {"data": {...}}');
-  return fromWire(body.data, "data");
+const DataBody = Type.Object({ data: Type.Optional(Type.Unknown()) }, { refusal: 'the body must be {"data": {...}}' });
+
+const WRITES = 'the body must be {"writes": [...]}';
+const BatchBody = Type.Object({ writes: Type.Array(Type.Unknown(), { refusal: WRITES }) }, { refusal: WRITES });
+
+const validatorCompiler = typeboxValidator(({ error }) => new CloudError("invalid-argument", error));
+
+/** The document a route declared with `DataBody` is given. */
+function dataOf(request: { body: Static<typeof DataBody> }) {
+  return fromWire(request.body.data, "data");
 }
 
 function mergeFlag(request: FastifyRequest): boolean {
@@ -128,41 +140,49 @@ export function registerDocumentRoutes(scope: FastifyInstance, docs: ClientDocum
 
   const isDocPath = (p: string) => p.split("/").length % 2 === 0;
 
-  scope.get("/documents/*", async (request: FastifyRequest, reply: FastifyReply) => {
+  // Where a request points, read before its body, in the order the refusals have always come.
+  const addresses = new WeakMap<FastifyRequest, { path: string; merge: boolean }>();
+  const address = (request: FastifyRequest) => {
+    const known = addresses.get(request);
+    if (known) return known;
+    const path = pathParam(request);
+    const found = { path, merge: request.method === "PUT" ? mergeFlag(request) : false };
+    addresses.set(request, found);
+    return found;
+  };
+  const document = { preValidation: async (request: FastifyRequest) => void address(request) };
+  const withData = { ...document, bodyLimit: 4 * 1024 * 1024, validatorCompiler, schema: { body: DataBody } };
+
+  scope.get("/documents/*", document, async (request: FastifyRequest, reply: FastifyReply) => {
     const uid = await caller(request);
-    const p = pathParam(request);
+    const { path: p } = address(request);
     if (!isDocPath(p)) return { documents: docs.list(uid, p) };
     const doc = docs.get(uid, p);
     if (!doc) return reply.code(404).send({ error: { code: "not-found", message: "no such document" } });
     return doc;
   });
 
-  scope.put("/documents/*", { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
+  scope.put<{ Body: Static<typeof DataBody> }>("/documents/*", withData, async (request) => {
     const uid = await caller(request);
-    const p = pathParam(request);
-    const merge = mergeFlag(request);
-    const data = dataOf(request.body);
-    return { version: await docs.write(uid, [{ kind: "set", path: p, data, merge }]) };
+    const { path: p, merge } = address(request);
+    return { version: await docs.write(uid, [{ kind: "set", path: p, data: dataOf(request), merge }]) };
   });
 
-  scope.patch("/documents/*", { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
+  scope.patch<{ Body: Static<typeof DataBody> }>("/documents/*", withData, async (request) => {
     const uid = await caller(request);
-    const p = pathParam(request);
-    const data = dataOf(request.body);
-    return { version: await docs.write(uid, [{ kind: "update", path: p, data }]) };
+    const { path: p } = address(request);
+    return { version: await docs.write(uid, [{ kind: "update", path: p, data: dataOf(request) }]) };
   });
 
-  scope.post("/documents/*", { bodyLimit: 4 * 1024 * 1024 }, async (request) => {
+  scope.post<{ Body: Static<typeof DataBody> }>("/documents/*", withData, async (request) => {
     const uid = await caller(request);
-    const p = pathParam(request);
-    const data = dataOf(request.body);
-    return { id: await docs.add(uid, p, data) };
+    const { path: p } = address(request);
+    return { id: await docs.add(uid, p, dataOf(request)) };
   });
 
-  scope.delete("/documents/*", async (request) => {
+  scope.delete("/documents/*", document, async (request) => {
     const uid = await caller(request);
-    const p = pathParam(request);
-    await docs.write(uid, [{ kind: "delete", path: p }]);
+    await docs.write(uid, [{ kind: "delete", path: address(request).path }]);
     return {};
   });
 
@@ -171,13 +191,16 @@ export function registerDocumentRoutes(scope: FastifyInstance, docs: ClientDocum
     return { documents: docs.query(uid, decodeQuery(request.body)) };
   });
 
-  scope.post("/batch", { bodyLimit: 16 * 1024 * 1024 }, async (request) => {
-    const uid = await caller(request);
-    const body = request.body;
-    if (!isObj(body) || !Array.isArray(body.writes)) throw bad('the body must be {"writes": [...]}');
-    if (body.writes.length > MAX_BATCH_WRITES) throw bad(`at most ${MAX_BATCH_WRITES} writes per batch`);
-    const ops = body.writes.map(decodeWrite);
-    if (ops.length > 0) await docs.write(uid, ops);
-    return {};
-  });
+  scope.post<{ Body: Static<typeof BatchBody> }>(
+    "/batch",
+    { bodyLimit: 16 * 1024 * 1024, validatorCompiler, schema: { body: BatchBody } },
+    async (request) => {
+      const uid = await caller(request);
+      const { writes } = request.body;
+      if (writes.length > MAX_BATCH_WRITES) throw bad(`at most ${MAX_BATCH_WRITES} writes per batch`);
+      const ops = writes.map(decodeWrite);
+      if (ops.length > 0) await docs.write(uid, ops);
+      return {};
+    },
+  );
 }
