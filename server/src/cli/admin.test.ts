@@ -86,11 +86,18 @@ describe("admin tool on the embedded store", () => {
     ws.on("message", (d) => {
       const f = JSON.parse(d.toString());
       if (f.type === "push") pushes.push(f.message);
-      if (f.type === "authOk") ws.send(JSON.stringify({ type: "pushRegister", token: "device" }));
+      if (f.type === "authOk") {
+        ws.send(JSON.stringify({ type: "pushRegister", token: "device" }));
+        // Frames are handled in order: the pong says the registration is in place.
+        ws.send(JSON.stringify({ type: "ping" }));
+      }
     });
+    const registered = new Promise((resolve) =>
+      ws.on("message", (d) => JSON.parse(d.toString()).type === "pong" && resolve(undefined)),
+    );
     await new Promise((r) => ws.once("open", r));
     ws.send(JSON.stringify({ type: "auth", idToken: u.idToken }));
-    await new Promise((r) => setTimeout(r, 100));
+    await registered;
     const r = await run("push", u.email, "--title", "안녕하세요", "--body", "테스트");
     expect(r).toMatchObject({ code: 0, out: "delivered to 1 device" });
     expect(pushes).toEqual([{ title: "안녕하세요", body: "테스트", data: { kind: "test" } }]);

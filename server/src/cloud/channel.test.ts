@@ -13,7 +13,18 @@ import { ClientDocuments } from "./clientDocuments.js";
 type Frame = ChannelFrame;
 const connect = connectChannel;
 
+/** A short wait for what should not arrive; what should arrive is waited for by condition. */
 const quiet = () => new Promise((r) => setTimeout(r, 100));
+
+/** Reads `read` until it gives `want`, or gives up after a time generous for a cold machine. */
+async function eventually<T>(read: () => Promise<T>, want: T, ms = 10_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const got = await read();
+    if (got === want || Date.now() > end) return got;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
 
 describe("live channel", () => {
   let s: TestServer;
@@ -52,7 +63,7 @@ describe("live channel", () => {
       doc: { id: "notifications", path: p, data: { daily: true }, version: expect.any(Number) },
     });
     c.send({ type: "unlisten", id: "n" });
-    await quiet();
+    await c.alive();
     await s.cloud.store.set(p, { daily: false });
     await quiet();
     expect(c.frames.filter((f) => f.type === "snapshot")).toHaveLength(2);
@@ -145,7 +156,7 @@ describe("live channel", () => {
     phone.send({ type: "pushRegister", token: "phone-token" });
     web.send({ type: "pushRegister", token: "web-token" });
     stranger.send({ type: "pushRegister", token: "stranger-token" });
-    await quiet();
+    for (const c of [phone, web, stranger]) await c.alive();
     const n = await s.cloud.push.sendPush(u.uid, {
       title: "주간 계획",
       body: "새 계획이 있어요",
@@ -162,11 +173,11 @@ describe("live channel", () => {
     expect(unregistered.frames.some((f) => f.type === "push")).toBe(false);
     expect(stranger.frames.some((f) => f.type === "push")).toBe(false);
     web.send({ type: "pushUnregister", token: "web-token" });
-    await quiet();
+    await web.alive();
     expect(await s.cloud.push.sendPush(u.uid, { title: "t", body: "" })).toBe(1);
     phone.close();
-    await quiet();
-    expect(await s.cloud.push.sendPush(u.uid, { title: "t", body: "" })).toBe(0);
+    // The server notices the close in its own time; nothing is pushed to a closed phone meanwhile.
+    expect(await eventually(() => s.cloud.push.sendPush(u.uid, { title: "t", body: "" }), 0)).toBe(0);
     for (const c of [web, unregistered, stranger]) c.close();
   });
 
@@ -176,7 +187,7 @@ describe("live channel", () => {
     c.send({ type: "listen", id: "p", doc: `users/${u.uid}` });
     await c.next((f) => f.type === "snapshot");
     c.send({ type: "pushRegister", token: "t" });
-    await quiet();
+    await c.alive();
     await fetch(`${s.url}/cloud/v1/accounts:signOut`, {
       method: "POST",
       headers: { authorization: `Bearer ${u.idToken}` },
@@ -195,7 +206,9 @@ describe("live channel token expiry", () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), "wistel-ch-"));
     const store = SqliteDocumentStore.open(path.join(dir, "db"), { pollMs: 0 });
     const app = Fastify();
-    // Tokens "short" last 150 ms; the push registration survives the lapse.
+    // Tokens "short" last 150 ms, and the push registration survives their lapse. The
+    // listener and the registration are made under a long token first, so the short one
+    // only has to run out: however slow the machine, nothing has to happen before it does.
     const channel = new Channel(
       new ClientDocuments(store),
       { verifyIdToken: async (t) => ({ uid: "u1", expiresAt: Date.now() + (t === "short" ? 150 : 3600_000) }) },
@@ -208,12 +221,14 @@ describe("live channel token expiry", () => {
     const url = `http://127.0.0.1:${typeof addr === "object" && addr ? addr.port : 0}`;
     try {
       const c = await connect(url);
-      c.send({ type: "auth", idToken: "short" });
+      c.send({ type: "auth", idToken: "long" });
       await c.next((f) => f.type === "authOk");
       c.send({ type: "listen", id: "p", doc: "users/u1" });
       await c.next((f) => f.type === "snapshot");
       c.send({ type: "pushRegister", token: "t" });
-      expect(await c.next((f) => f.type === "listenError", 2000)).toEqual({
+      c.send({ type: "auth", idToken: "short" });
+      await c.next((f) => f.type === "authOk");
+      expect(await c.next((f) => f.type === "listenError", 10_000)).toEqual({
         type: "listenError",
         id: "p",
         error: { code: "unauthenticated", message: "the ID token expired" },
