@@ -189,6 +189,9 @@ describe("POST /api/chat", () => {
     ["a history item from someone else", { mode: "chat", message: "hi", history: [{ who: "bot", text: "x" }] }],
     ["a null history item", { mode: "chat", message: "hi", history: [null] }],
     ["an emotion that is a list", { mode: "diary", message: "hi", emotion: ["sad"] }],
+    // Members a mode does not use are still checked: a wrong value is a wrong request either way.
+    ["a chat message with an emotion that is a number", { mode: "chat", message: "hi", emotion: 5 }],
+    ["a diary entry with history that is not a list", { mode: "diary", message: "hi", history: "yesterday" }],
   ])("refuses %s with 400", async (_name, payload) => {
     const res = await h.app.inject({
       method: "POST",
