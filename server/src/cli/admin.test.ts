@@ -100,7 +100,10 @@ describe("admin tool on the embedded store", () => {
     await registered;
     const r = await run("push", u.email, "--title", "안녕하세요", "--body", "테스트");
     expect(r).toMatchObject({ code: 0, out: "delivered to 1 device" });
-    expect(pushes).toEqual([{ title: "안녕하세요", body: "테스트", data: { kind: "test" } }]);
+    // Counted as delivered once sent; the frame itself may still be on its way.
+    await expect
+      .poll(() => pushes, { timeout: 5000 })
+      .toEqual([{ title: "안녕하세요", body: "테스트", data: { kind: "test" } }]);
     ws.close();
   });
 
