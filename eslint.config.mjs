@@ -46,7 +46,8 @@ const layerFolders = [
   { type: "server-store", pattern: "server/src/store" },
   { type: "server-testing", pattern: "server/src/testing" },
 ].map((e) => ({ ...e, partialMatch: false }));
-// Files outside every layer folder; the layer rule only sees files it can classify.
+// Tests and test kits wherever they are, and the files outside every layer folder: the rule only
+// checks imports between files it can classify, so each of those needs a kind of its own.
 const layerFiles = [
   { category: "test", pattern: "**/*.test.{ts,tsx}" },
   { category: "testkit", pattern: ["server/src/testing/**", "server/src/**/testkit.ts", "app/src/**/testing/**"] },
