@@ -1,4 +1,3 @@
-import { asAppLocaleName, canonicalLanguageCode, type LocaleInput } from "@/core/i18n/locale";
 import { AppLocalizationsEn } from "./en";
 import { AppLocalizationsJa } from "./ja";
 import { AppLocalizationsKo } from "./ko";
@@ -18,17 +17,7 @@ const BUNDLES: Readonly<Record<AppLocaleName, AppLocalizations>> = {
   zh: AppLocalizationsZh,
 };
 
-/**
- * The bundle for a locale, chosen by its canonical language code alone: any
- * Chinese region or script gets the one (simplified) Chinese bundle. Throws
- * for a language we have no bundle for; callers that take outside input check
- * `isSupported` first.
- */
-export function lookupAppLocalizations(locale: LocaleInput): AppLocalizations {
-  const name = asAppLocaleName(canonicalLanguageCode(locale));
-  if (name === null) {
-    const shown = typeof locale === "string" ? locale : (locale.languageTag ?? locale.languageCode ?? "");
-    throw new Error(`No text bundle for the unsupported locale "${shown}"`);
-  }
+/** The bundle of one of our locales. */
+export function appLocalizationsFor(name: AppLocaleName): AppLocalizations {
   return BUNDLES[name];
 }

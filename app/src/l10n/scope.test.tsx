@@ -23,10 +23,7 @@ describe("AppLocalizations.of", () => {
     expect(() => render(<Title />)).toThrow(/outside an AppLocalizationsScope/);
   });
 
-  it("loads bundles without waiting and never asks to reload them", async () => {
-    const { delegate } = AppLocalizations;
-    expect((await delegate.load("zh-Hant-TW")).localeName).toBe("zh");
-    expect(delegate.shouldReload(delegate)).toBe(false);
+  it("declares the four locales in order", () => {
     expect(AppLocalizations.supportedLocales).toEqual(["en", "ja", "ko", "zh"]);
   });
 });

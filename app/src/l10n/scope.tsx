@@ -1,6 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { appLocalizationsDelegate } from "@/core/i18n/loader";
-import { lookupAppLocalizations, supportedLocales } from "./index";
+import { appLocalizationsFor, supportedLocales } from "./index";
 import type { AppLocaleName, AppLocalizations as Bundle } from "./types";
 
 const LocalizationScopeContext = createContext<Bundle | null>(null);
@@ -12,7 +11,7 @@ const LocalizationScopeContext = createContext<Bundle | null>(null);
  */
 export function AppLocalizationsScope(props: { locale: AppLocaleName; children?: ReactNode }) {
   return (
-    <LocalizationScopeContext.Provider value={lookupAppLocalizations(props.locale)}>
+    <LocalizationScopeContext.Provider value={appLocalizationsFor(props.locale)}>
       {props.children}
     </LocalizationScopeContext.Provider>
   );
@@ -36,6 +35,5 @@ export type AppLocalizations = Bundle;
 /** The bundle type's companion: `AppLocalizations.of()` reads the current bundle inside a component. */
 export const AppLocalizations = {
   of: useAppLocalizations,
-  delegate: appLocalizationsDelegate,
   supportedLocales,
 } as const;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 import { Radii, Shadows, useAppColors, useAppTheme, type AppColor } from "@/core/theme";
@@ -29,7 +29,8 @@ export function AiLoadingIndicator() {
   const theme = useAppTheme();
   const t = useAppLocalizations().conversation;
   const [step, setStep] = useState(0);
-  const glow = useRef(new Animated.Value(0.3)).current;
+  // One animated value for the component's life, made at its first render only.
+  const [glow] = useState(() => new Animated.Value(0.3));
 
   useEffect(() => {
     const timers = LOADING_STEP_TIMES_MS.slice(1).map((ms, i) => setTimeout(() => setStep(i + 1), ms));

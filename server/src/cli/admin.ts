@@ -4,9 +4,8 @@ import { pathToFileURL } from "node:url";
 import { ConfigError, loadConfig, type Config } from "../config.js";
 import { LocalAccounts, type AccountRecord } from "../cloud/accounts.js";
 import type { PushMessage } from "../cloud/identity.js";
-import { DB_FILE } from "../cloud/local.js";
 import { awaitDelivery, enqueuePush } from "../cloud/outbox.js";
-import { SqliteDocumentStore } from "../store/sqlite.js";
+import { DB_FILE, SqliteDocumentStore } from "../store/sqlite.js";
 import type { DocData, DocValue, DocumentStore } from "../store/types.js";
 
 /**

@@ -3,7 +3,7 @@ import path from "node:path";
 import type { FastifyBaseLogger, FastifyInstance } from "fastify";
 import websocket from "@fastify/websocket";
 import type { Config } from "../config.js";
-import { SqliteDocumentStore } from "../store/sqlite.js";
+import { DB_FILE, SqliteDocumentStore } from "../store/sqlite.js";
 import { LocalAccounts } from "./accounts.js";
 import { registerAccountRoutes } from "./accountRoutes.js";
 import { Channel } from "./channel.js";
@@ -13,9 +13,6 @@ import { installJsonParser } from "./errors.js";
 import type { Cloud } from "./index.js";
 import { loadSigningKeys } from "./keys.js";
 import { OutboxDelivery } from "./outbox.js";
-
-/** The one database file of the embedded cloud, in the data directory. */
-export const DB_FILE = "wistel.db";
 
 export const CLOUD_PREFIX = "/cloud/v1";
 

@@ -4,9 +4,8 @@ import os from "node:os";
 import path from "node:path";
 import { createInterface } from "node:readline";
 import { afterAll, describe, expect, it } from "vitest";
-import { DB_FILE } from "../cloud/local.js";
 import { createTestUser, startTestServer, type TestUser } from "../testing/cloudServer.js";
-import { SqliteDocumentStore } from "./sqlite.js";
+import { DB_FILE, SqliteDocumentStore } from "./sqlite.js";
 
 const serverDir = path.resolve(import.meta.dirname, "..", "..");
 

@@ -110,6 +110,9 @@ interface QueryGroup {
 }
 
 const SCHEMA_VERSION = 1;
+/** The one database file of the embedded cloud, in the data directory. */
+export const DB_FILE = "wistel.db";
+
 /** Writes sharing one commit at most; more wait for the next turn of the event loop. */
 const MAX_GROUP = 256;
 

@@ -1,10 +1,5 @@
-import {
-  AppLocalizationsEn,
-  AppLocalizationsJa,
-  AppLocalizationsKo,
-  AppLocalizationsZh,
-  lookupAppLocalizations,
-} from "@/l10n";
+import { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsKo, AppLocalizationsZh } from "@/l10n";
+import { appLocalizationsDelegate, lookupAppLocalizations } from "./loader";
 import { canonicalLanguageCode, isSupported, type LocaleInput } from "./locale";
 
 describe("locale rules", () => {
@@ -42,5 +37,10 @@ describe("locale rules", () => {
   it("refuses an unsupported locale by name", () => {
     expect(() => lookupAppLocalizations("iw")).toThrow(/"iw"/);
     expect(() => lookupAppLocalizations({ languageCode: "fr" })).toThrow(/"fr"/);
+  });
+
+  it("loads bundles through the delegate without waiting and never asks to reload them", async () => {
+    expect((await appLocalizationsDelegate.load("zh-Hant-TW")).localeName).toBe("zh");
+    expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
   });
 });

@@ -1,15 +1,13 @@
-import { createAppInfo } from "./device/appInfo";
-import { createConnectivity } from "./device/connectivity";
-import { createHaptics } from "./device/haptics";
+import { startCloud } from "./cloud";
+import { createDeviceServices } from "./device";
 import { devicePlatformName, servedOrigin } from "./device/hostingOrigin";
-import { createPreferences } from "./device/preferences";
-import { createShare } from "./device/share";
-import { createUrlLauncher } from "./device/urlLauncher";
 import type { GoogleTokenSource } from "./firebase/init";
 import { createLocalCloud, type WebSocketCtor } from "./local";
 import { buildEnv, settingsFromEnv, type PlatformSettings } from "./settings";
-import type { AuthPort, DocumentsPort, MessagingPort, Platform } from "./types";
+import type { AuthPort, CloudServices, DeviceServices, DocumentsPort, MessagingPort, Platform } from "./types";
 
+export { cloudStarting, failedCloud, readyCloud, startCloud } from "./cloud";
+export { createDeviceServices } from "./device";
 export { buildEnv, settingsFromEnv, SettingsError, type PlatformSettings } from "./settings";
 
 /** The settings this build was made with. */
@@ -27,16 +25,24 @@ export interface PlatformExtras {
 const debugLog = (line: string) => console.debug(`[Cloud] ${line}`);
 
 /**
- * Builds the platform once at start-up. The firebase SDK is loaded only in
- * firebase mode, so the embedded build does not carry it.
+ * Builds the platform once at start-up: the device services at once, and the
+ * cloud connection started beside them. Never throws: bad build settings or a
+ * cloud that cannot start end in the connection's "failed" state, and the
+ * device services stay. The firebase SDK is loaded only in firebase mode, so
+ * the embedded build does not carry it.
  */
-export async function createPlatform(
-  settings: PlatformSettings = readBuildSettings(),
-  extras: PlatformExtras = {},
-): Promise<Platform> {
+export function createPlatform(settings?: PlatformSettings, extras: PlatformExtras = {}): Platform {
+  const device = createDeviceServices();
+  const cloud = startCloud(() => connectCloud(settings ?? readBuildSettings(), device, extras));
+  return { device, cloud };
+}
+
+async function connectCloud(
+  settings: PlatformSettings,
+  device: DeviceServices,
+  extras: PlatformExtras,
+): Promise<CloudServices> {
   const log = extras.log ?? debugLog;
-  const preferences = createPreferences();
-  const connectivity = createConnectivity();
   let cloud: { auth: AuthPort; documents: DocumentsPort; messaging: MessagingPort };
   if (settings.cloud === "firebase") {
     if (!settings.firebase) throw new Error("firebase mode without firebase options");
@@ -51,12 +57,12 @@ export async function createPlatform(
       baseUrl: settings.hostingBaseUrl,
       fetch: globalThis.fetch.bind(globalThis),
       WebSocket: globalThis.WebSocket as unknown as WebSocketCtor,
-      preferences,
+      preferences: device.preferences,
       log,
       platformName: devicePlatformName(),
     });
     // Back online: send what waited now instead of at the end of a backoff.
-    connectivity.onChange((kinds) => {
+    device.connectivity.onChange((kinds) => {
       if (kinds.some((k) => k !== "none")) local.reconnect();
     });
     cloud = local;
@@ -67,11 +73,5 @@ export async function createPlatform(
     auth: cloud.auth,
     documents: cloud.documents,
     messaging: cloud.messaging,
-    preferences,
-    connectivity,
-    urlLauncher: createUrlLauncher(),
-    share: createShare(),
-    haptics: createHaptics(),
-    appInfo: createAppInfo(),
   };
 }

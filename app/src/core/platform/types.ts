@@ -196,18 +196,46 @@ export interface AppInfoPort {
   buildNumber(): Promise<number>;
 }
 
-/** Everything the app gets from its platform, built once at start. */
-export interface Platform {
-  mode: "local" | "firebase";
-  /** Scheme and host of the backend's site, without a trailing slash. */
-  hostingBaseUrl: string;
-  auth: AuthPort;
-  documents: DocumentsPort;
-  messaging: MessagingPort;
+/**
+ * What the device gives, whatever became of the cloud: built at start-up
+ * without any network, and never throwing while it is built.
+ */
+export interface DeviceServices {
   preferences: PreferencesPort;
   connectivity: ConnectivityPort;
   urlLauncher: UrlLauncherPort;
   share: SharePort;
   haptics: HapticsPort;
   appInfo: AppInfoPort;
+}
+
+/** What the cloud connection gives once it is up. */
+export interface CloudServices {
+  mode: "local" | "firebase";
+  /** Scheme and host of the backend's site, without a trailing slash. */
+  hostingBaseUrl: string;
+  auth: AuthPort;
+  documents: DocumentsPort;
+  messaging: MessagingPort;
+}
+
+/** Where the cloud connection's start has got to: it starts once, then is up or has failed for the run. */
+export type CloudState =
+  | { readonly status: "starting" }
+  | { readonly status: "ready"; readonly services: CloudServices }
+  | { readonly status: "failed"; readonly error: Error };
+
+/** The cloud connection: its state now, and every change of it. */
+export interface CloudConnection {
+  readonly state: CloudState;
+  /** Told of each later change of state; returns the way to stop listening. */
+  subscribe(listener: (state: CloudState) => void): Unsubscribe;
+  /** The services once up; rejects with the failure when the start failed. */
+  ready(): Promise<CloudServices>;
+}
+
+/** Everything the app gets from its platform, built once at start. */
+export interface Platform {
+  device: DeviceServices;
+  cloud: CloudConnection;
 }

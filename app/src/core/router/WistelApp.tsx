@@ -11,7 +11,7 @@ import { createPlatform } from "@/core/platform";
 import { localeProvider } from "@/core/i18n/localeController";
 import { AppTheme, AppThemeProvider, FontFaces, useAppTheme } from "@/core/theme";
 import { AppLocalizationsScope } from "@/l10n/scope";
-import { RouteGuard } from "./RouteGuard";
+import { RouteGuard, type RouteGuardProps } from "./RouteGuard";
 import { appStore, startUp, startUpFinished } from "./startup";
 
 /** What the browser tab and the task switcher call the app. */
@@ -22,7 +22,7 @@ function Localized({ children }: { children: ReactNode }) {
   return <AppLocalizationsScope locale={locale}>{children}</AppLocalizationsScope>;
 }
 
-function Navigation() {
+function Navigation({ guard }: { guard: RouteGuardProps }) {
   const theme = useAppTheme();
   return (
     <ThemeProvider value={AppTheme.navigationTheme(theme)}>
@@ -41,7 +41,7 @@ function Navigation() {
         <Stack.Screen name="protocols" />
         <Stack.Screen name="crisis" />
       </Stack>
-      <RouteGuard />
+      <RouteGuard {...guard} />
     </ThemeProvider>
   );
 }
@@ -51,8 +51,10 @@ function Navigation() {
  * container, the light and dark themes following the device, the text
  * bundle of the current locale, the bundled font, and the root stack whose
  * screens ("/crisis", "/protocols", "/modules/…") cover the tab shell.
+ * The routes give it who is signed in and what covers a redirect (`guard`),
+ * so the router itself knows no screen and no data of the app.
  */
-export function WistelApp() {
+export function WistelApp({ guard }: { guard: RouteGuardProps }) {
   const [fontsLoaded, fontError] = useFonts({
     [FontFaces.regular]: NotoSansKR_400Regular,
     [FontFaces.medium]: NotoSansKR_500Medium,
@@ -72,11 +74,9 @@ export function WistelApp() {
     <StoreProvider store={appStore}>
       <AppThemeProvider>
         <Localized>
-          <Navigation />
+          <Navigation guard={guard} />
         </Localized>
       </AppThemeProvider>
     </StoreProvider>
   );
 }
-
-export default WistelApp;

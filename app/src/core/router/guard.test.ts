@@ -1,4 +1,4 @@
-import type { AsyncValue } from "@/data/providers/auth";
+import type { AsyncValue } from "@/core/state/asyncValue";
 import { emptyGuardMemory, guardStep, routeGuard, type GuardProfile, type GuardUser } from "./guard";
 
 const loading = { status: "loading" } as const;
@@ -87,7 +87,8 @@ describe("routeGuard beyond the table", () => {
       data({ uid: "u1", onboarded: "yes" as unknown as boolean }),
       "/onboarding",
     ],
-    ["a trailing slash is the same place", "/home/", data(user), data(onboarded), null],
+    ["a trailing slash still names the login screen", "/login/", data(user), data(onboarded), "/home"],
+    ["a trailing slash on the login screen is no reason to move", "/login/", data(null), data(null), null],
     ["a query does not hide the login screen", "/login?next=x", data(user), data(onboarded), "/home"],
     ["an unknown place stays for the not-found page", "/nowhere", data(user), data(onboarded), null],
   ])("%s", (_name, at, auth, profile, target) => {

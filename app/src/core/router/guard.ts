@@ -1,4 +1,4 @@
-import type { AsyncValue } from "@/data/providers/auth";
+import { valueOf, type AsyncValue } from "@/core/state/asyncValue";
 import { entryPaths, normaliseLocation, Routes } from "./routes";
 
 /** What the guard needs of the signed-in user. */
@@ -10,13 +10,6 @@ export interface GuardUser {
 export interface GuardProfile {
   readonly uid: string;
   readonly onboarded: boolean;
-}
-
-/** The value an asynchronous state stands for: its data, or the value it held before an error. */
-function settled<T>(state: AsyncValue<T>): { value: T } | undefined {
-  if (state.status === "data") return { value: state.value };
-  if (state.status === "error") return state.previous;
-  return undefined;
 }
 
 /**
@@ -45,11 +38,11 @@ export function routeGuard(
   const go = (target: string): string | null => (here === target ? null : target);
 
   if (auth.status === "loading") return go(Routes.splash);
-  const user = settled(auth)?.value ?? null;
+  const user = valueOf(auth)?.value ?? null;
   if (!user) return go(Routes.login);
 
   if (profile.status === "loading") return go(Routes.splash);
-  const known = settled(profile);
+  const known = valueOf(profile);
   if (!known) return go(Routes.login);
   const p = known.value;
   if (p && p.uid !== user.uid) return go(Routes.splash);

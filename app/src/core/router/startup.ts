@@ -1,9 +1,9 @@
 import { createStore } from "jotai";
 import { initializeDateFormatting } from "@/core/i18n/dateFormat";
 import { installLocaleController } from "@/core/i18n/localeController";
-import type { Platform } from "@/core/platform/types";
-import { authServiceProvider } from "@/data/providers/auth";
-import { platformAtom } from "@/data/providers/platform";
+import { failedCloud } from "@/core/platform/cloud";
+import { cloudStateAtom, followCloud, installPlatform } from "@/core/platform/services";
+import type { CloudServices, Platform } from "@/core/platform/types";
 
 type Store = ReturnType<typeof createStore>;
 
@@ -11,10 +11,10 @@ type Store = ReturnType<typeof createStore>;
 export const appStore: Store = createStore();
 
 export interface StartUpSteps {
-  /** The cloud connection and the device services, from the build settings. */
-  createPlatform: () => Promise<Platform>;
-  /** Registers the background push handler with the messaging service. */
-  registerBackgroundPush?: (platform: Platform) => void | Promise<void>;
+  /** The device services and the cloud connection, from the build settings. */
+  createPlatform: () => Platform | Promise<Platform>;
+  /** Registers the background push handler with the messaging service, once the cloud is up. */
+  registerBackgroundPush?: (cloud: CloudServices) => void | Promise<void>;
   /** The debug log. */
   log?: (line: string) => void;
 }
@@ -31,10 +31,12 @@ export function startUpFinished(store: Store): boolean {
 
 /**
  * Everything that must happen before the root application is mounted, in
- * this order: date formats of the four languages, then in one guarded step
- * the cloud connection and the background push handler. A failure there is
- * logged once and start-up carries on: the app must still open (the crisis
- * page needs no cloud), and services that need the cloud fail when used.
+ * this order: date formats of the four languages, the device services (and
+ * with their preference store the language chosen in the app), then the
+ * cloud connection, whose state the store follows from then on. A cloud that
+ * cannot start is logged once and start-up carries on: the app must still
+ * open (the crisis page needs no cloud), the device services stay, and
+ * services that need the cloud say so when used.
  *
  * Runs once per container; later calls get the same run.
  */
@@ -53,14 +55,27 @@ async function runStartUp(store: Store, steps: StartUpSteps): Promise<void> {
   // has its bridge up before any of this code runs.
   // The date formats of all four languages are built together, before the first screen needs one.
   initializeDateFormatting();
+  let platform: Platform;
   try {
-    const platform = await steps.createPlatform();
-    store.set(platformAtom, platform);
-    // Without the preference store the language simply stays the device's.
-    installLocaleController(store, platform.preferences);
-    await steps.registerBackgroundPush?.(platform);
+    platform = await steps.createPlatform();
   } catch (e) {
-    log(`Firebase init failed: ${String(e)}`);
+    // Only a broken build gets here: the device's own services stand in, made when first read.
+    log(`The platform could not be built: ${String(e)}`);
+    followCloud(store, failedCloud(e));
+    installTestHooks(store);
+    return;
+  }
+  installPlatform(store, platform);
+  installLocaleController(store, platform.device.preferences);
+  try {
+    const services = await platform.cloud.ready();
+    try {
+      await steps.registerBackgroundPush?.(services);
+    } catch (e) {
+      log(`Background push could not be registered: ${String(e)}`);
+    }
+  } catch (e) {
+    log(`The cloud connection could not be started: ${String(e)}`);
   }
   installTestHooks(store);
 }
@@ -76,6 +91,9 @@ function installTestHooks(store: Store): void {
   const enabled = (typeof __DEV__ !== "undefined" && __DEV__) || process.env.EXPO_PUBLIC_WISTEL_TEST_HOOKS === "1";
   if (!enabled || typeof window === "undefined") return;
   (window as unknown as { __wistel?: object }).__wistel = {
-    signOut: () => store.get(authServiceProvider).signOut(),
+    signOut: async () => {
+      const cloud = store.get(cloudStateAtom);
+      if (cloud.status === "ready") await cloud.services.auth.signOut();
+    },
   };
 }

@@ -1,5 +1,5 @@
 import { RecordTypeError } from "./read";
-import { FEATURE_SWITCHES, UserFeatureControls, UserProfile, featureAvailable } from "./userProfile";
+import { FEATURE_SWITCHES, UserFeatureControls, UserProfile } from "./userProfile";
 
 const stored = {
   uid: "someone-else",
@@ -94,13 +94,6 @@ describe("UserFeatureControls", () => {
     expect(UserProfile.fromMap("u1", { adminControls: { lockReason: "abuse" } }).adminControls.lockReason).toBe(
       "abuse",
     );
-  });
-
-  it("treats a feature as available without a profile or when its switch is on", () => {
-    const closed = UserProfile.fromMap("u1", { adminControls: { chatEnabled: false } });
-    expect(featureAvailable(null, "chatEnabled")).toBe(true);
-    expect(featureAvailable(closed, "chatEnabled")).toBe(false);
-    expect(featureAvailable(closed, "diaryEnabled")).toBe(true);
   });
 });
 

@@ -251,11 +251,3 @@ export class UserProfile implements UserProfileFields {
     });
   }
 }
-
-/**
- * Whether a feature is available: when no profile is loaded yet, or when its
- * switch is on. Only an explicit false closes it.
- */
-export function featureAvailable(profile: UserProfile | null | undefined, feature: FeatureSwitch): boolean {
-  return profile ? profile.adminControls[feature] : true;
-}

@@ -1,9 +1,12 @@
 import { createStore } from "jotai";
 import { AuthPlatformError, type AuthUser } from "@/core/platform/types";
 import { AuthException, AuthService } from "@/data/services/authService";
-import { FakeAuth, fakePlatform } from "@/features/auth/testing";
-import { asyncLoading, authStateProvider } from "./auth";
-import { platformAtom } from "./platform";
+import { FakeAuth, fakePlatform, storeWith } from "@/data/testing/fakePlatform";
+import { failedCloud, startCloud } from "@/core/platform/cloud";
+import { followCloud } from "@/core/platform/services";
+import type { CloudServices } from "@/core/platform/types";
+import { authStateProvider } from "./auth";
+import { asyncData, asyncLoading } from "@/core/state/asyncValue";
 
 const someone: AuthUser = { uid: "u1", email: "a@example.com", displayName: null };
 
@@ -61,8 +64,7 @@ describe("authStateProvider", () => {
       fail = error ?? (() => undefined);
       return () => undefined;
     };
-    const store = createStore();
-    store.set(platformAtom, platform);
+    const store = storeWith(platform);
     const seen: unknown[] = [];
     store.sub(authStateProvider, () => seen.push(store.get(authStateProvider)));
     expect(store.get(authStateProvider)).toEqual(asyncLoading);
@@ -76,9 +78,27 @@ describe("authStateProvider", () => {
     ]);
   });
 
-  it("is an error, not a crash, when the cloud never started", () => {
+  it("is loading while the cloud starts, then follows the user it delivers", async () => {
+    const platform = fakePlatform();
+    let up!: (services: CloudServices) => void;
     const store = createStore();
+    followCloud(
+      store,
+      startCloud(() => new Promise((resolve) => (up = resolve))),
+    );
     store.sub(authStateProvider, () => undefined);
-    expect(store.get(authStateProvider).status).toBe("error");
+    expect(store.get(authStateProvider)).toEqual(asyncLoading);
+    await platform.auth.signUpWithEmail("a@example.com", "secret1");
+    up(platform.services);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.get(authStateProvider)).toEqual(asyncData(platform.auth.currentUser()));
+  });
+
+  it("is an error with nothing before it, not a crash, when the cloud could not start", () => {
+    const store = createStore();
+    const failure = new Error("EXPO_PUBLIC_WISTEL_HOSTING_URL must be set for this build");
+    followCloud(store, failedCloud(failure));
+    store.sub(authStateProvider, () => undefined);
+    expect(store.get(authStateProvider)).toEqual({ status: "error", error: failure });
   });
 });

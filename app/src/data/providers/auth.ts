@@ -1,65 +1,53 @@
-import { atom } from "jotai";
+import { atom, type Atom } from "jotai";
+import { cloudStateAtom } from "@/core/platform/services";
 import type { AuthUser } from "@/core/platform/types";
+import { asyncData, asyncError, asyncLoading, valueOf, type AsyncValue } from "@/core/state/asyncValue";
 import { AuthService } from "@/data/services/authService";
-import { platformProvider } from "./platform";
-
-/**
- * An asynchronous value as screens and the route guard see it: loading, a
- * value, or an error. An error may carry the value held before it, which
- * then still counts (a passing fault must not sign anyone out).
- */
-export type AsyncValue<T> =
-  | { readonly status: "loading" }
-  | { readonly status: "data"; readonly value: T }
-  | { readonly status: "error"; readonly error: unknown; readonly previous?: { readonly value: T } };
-
-export const asyncLoading = { status: "loading" } as const satisfies AsyncValue<never>;
-
-export function asyncData<T>(value: T): AsyncValue<T> {
-  return { status: "data", value };
-}
-
-/** An error that keeps the value the state held before, if it held one. */
-export function asyncError<T>(error: unknown, before?: AsyncValue<T>): AsyncValue<T> {
-  const previous = before ? valueOf(before) : undefined;
-  return previous ? { status: "error", error, previous } : { status: "error", error };
-}
-
-/** The value a state stands for: its data, or the data it held before an error. */
-export function valueOf<T>(state: AsyncValue<T>): { value: T } | undefined {
-  if (state.status === "data") return { value: state.value };
-  if (state.status === "error") return state.previous;
-  return undefined;
-}
+import { cloudProvider } from "./platform";
 
 /** The authentication service over the platform's authentication port. */
-export const authServiceProvider = atom((get) => new AuthService(get(platformProvider).auth));
+export const authServiceProvider = atom((get) => new AuthService(get(cloudProvider).auth));
 
-const authStateValue = atom<AsyncValue<AuthUser | null>>(asyncLoading);
+type AuthState = Atom<AsyncValue<AuthUser | null>>;
+const feeds = new WeakMap<AuthService, AuthState>();
+
+/** One service's deliveries, live while anyone listens; an error keeps the user held before it. */
+function authFeed(service: AuthService): AuthState {
+  const known = feeds.get(service);
+  if (known) return known;
+  const value = atom<AsyncValue<AuthUser | null>>(asyncLoading);
+  const feed = atom(
+    (get) => get(value),
+    (get, set, _start: "subscribe") => {
+      const subscription = service.authState().subscribe({
+        next: (user) => set(value, asyncData(user)),
+        error: (e) => set(value, asyncError(e, get(value))),
+      });
+      return () => subscription.unsubscribe();
+    },
+  );
+  feed.onMount = (subscribe) => subscribe("subscribe");
+  feeds.set(service, feed);
+  return feed;
+}
 
 /**
- * The signed-in user: loading until the platform's first delivery, then the
- * user or null, changing on every sign-in and sign-out. The subscription
- * lives while anyone listens; the profile controller and the route guard
- * listen for the whole run.
+ * The signed-in user: loading while the cloud connection starts and until
+ * the platform's first delivery, then the user or null, changing on every
+ * sign-in and sign-out. A cloud that could not start is an error with no
+ * earlier value: nobody can be signed in, and the guard shows the login
+ * screen with its failure text. The subscription lives while anyone
+ * listens; the profile controller and the route guard listen for the whole
+ * run.
  */
-export const authStateProvider = atom(
-  (get) => get(authStateValue),
-  (get, set, _start: "subscribe") => {
-    let service: AuthService;
-    try {
-      service = get(authServiceProvider);
-    } catch (e) {
-      // No cloud connection could be made at start: nobody can be signed in,
-      // and the guard shows the login screen with its failure text.
-      set(authStateValue, asyncError(e));
-      return () => undefined;
-    }
-    const subscription = service.authState().subscribe({
-      next: (user) => set(authStateValue, asyncData(user)),
-      error: (e) => set(authStateValue, asyncError(e, get(authStateValue))),
-    });
-    return () => subscription.unsubscribe();
-  },
-);
-authStateProvider.onMount = (subscribe) => subscribe("subscribe");
+export const authStateProvider: AuthState = atom((get) => {
+  const cloud = get(cloudStateAtom);
+  if (cloud.status === "starting") return asyncLoading;
+  if (cloud.status === "failed") return asyncError<AuthUser | null>(cloud.error);
+  return get(authFeed(get(authServiceProvider)));
+});
+
+/** The signed-in user's id; none while authentication has not answered or nobody is signed in. */
+export function currentUid(auth: AsyncValue<AuthUser | null>): string | null {
+  return valueOf(auth)?.value?.uid ?? null;
+}

@@ -2,11 +2,11 @@ import { atom } from "jotai";
 import { atomWithObservable } from "jotai/utils";
 import { OfflineQueue } from "@/data/services/offlineQueue";
 import { createStream, type Stream } from "@/data/services/stream";
-import { platformProvider } from "./platform";
+import { deviceServicesAtom } from "@/core/platform/services";
 
 /** The one offline queue of the container. */
 export const offlineQueueProvider = atom((get) => {
-  const p = get(platformProvider);
+  const p = get(deviceServicesAtom);
   return new OfflineQueue(p.connectivity, p.preferences);
 });
 

@@ -1,12 +1,23 @@
 import { atom } from "jotai";
-import type { Platform } from "@/core/platform/types";
+import { cloudStateAtom } from "@/core/platform/services";
 
-/** Set once at start-up, after the platform layer was built from the build settings. */
-export const platformAtom = atom<Platform | null>(null);
+/** Asked for a cloud service while the connection is still starting. */
+export class CloudNotReadyError extends Error {
+  constructor() {
+    super("The cloud connection is still starting");
+    this.name = "CloudNotReadyError";
+  }
+}
 
-/** The platform for everything that needs cloud or device services; reading it before start-up set it is a bug. */
-export const platformProvider = atom((get) => {
-  const p = get(platformAtom);
-  if (!p) throw new Error("The platform is not set up yet: start-up must set platformAtom first");
-  return p;
+/**
+ * The cloud services, for the providers of the services built on them.
+ * Reading them before the connection is up throws: while it starts, a
+ * `CloudNotReadyError`; after it failed, the failure. Providers that must
+ * say "not yet" rather than fail (the authentication state) read
+ * `cloudStateAtom` instead.
+ */
+export const cloudProvider = atom((get) => {
+  const state = get(cloudStateAtom);
+  if (state.status === "ready") return state.services;
+  throw state.status === "failed" ? state.error : new CloudNotReadyError();
 });

@@ -3,8 +3,8 @@ import type { AuthUser } from "@/core/platform/types";
 import { UserProfile } from "@/data/models/userProfile";
 import { FirestoreRepository } from "@/data/services/firestoreRepository";
 import { MemoryDocuments } from "@/data/testing/memoryDocuments";
-import { asyncData, asyncError, asyncLoading, type AsyncValue } from "./auth";
-import { ProfileController, profileProvider } from "./profile";
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from "@/core/state/asyncValue";
+import { featureOn, ProfileController, profileProvider } from "./profile";
 
 const alice: AuthUser = { uid: "alice", email: "a@example.com", displayName: "Alice" };
 const bob: AuthUser = { uid: "bob", email: "b@example.com", displayName: null };
@@ -192,5 +192,20 @@ describe("ProfileController.completeOnboarding and update", () => {
     await t.settle();
     await t.controller.update(stale.copyWith({ nickname: "Stale" })).catch(() => undefined);
     expect(profileOf(t.state()).uid).toBe("bob");
+  });
+});
+
+describe("featureOn", () => {
+  const closed = UserProfile.fromMap("u1", { adminControls: { chatEnabled: false } });
+  const cases: [string, AsyncValue<UserProfile | null>, "chatEnabled" | "diaryEnabled", boolean][] = [
+    ["loading", asyncLoading, "chatEnabled", true],
+    ["nobody's profile", asyncData(null), "chatEnabled", true],
+    ["a switch turned off", asyncData(closed), "chatEnabled", false],
+    ["another switch of that profile", asyncData(closed), "diaryEnabled", true],
+    ["an error after the closed profile", asyncError(new Error("offline"), asyncData(closed)), "chatEnabled", false],
+    ["an error with nothing before", asyncError(new Error("offline")), "chatEnabled", true],
+  ];
+  it.each(cases)("with %s", (_name, profile, feature, open) => {
+    expect(featureOn(profile, feature)).toBe(open);
   });
 });

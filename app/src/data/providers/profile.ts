@@ -1,14 +1,24 @@
 import { atom, useStore, type Atom } from "jotai";
 import type { AuthUser } from "@/core/platform/types";
-import { UserProfile } from "@/data/models/userProfile";
+import { UserProfile, type FeatureSwitch } from "@/data/models/userProfile";
 import type { FirestoreRepository } from "@/data/services/firestoreRepository";
-import { asyncData, asyncError, asyncLoading, authStateProvider, type AsyncValue } from "./auth";
+import { authStateProvider } from "./auth";
+import { asyncData, asyncError, asyncLoading, valueOf, type AsyncValue } from "@/core/state/asyncValue";
 import { firestoreRepoProvider } from "./firestore";
 
 type Store = ReturnType<typeof useStore>;
 
 /** The signed-in user's profile as screens and the route guard watch it. */
 export const profileProvider = atom<AsyncValue<UserProfile | null>>(asyncLoading);
+
+/**
+ * Whether a feature is open: while no profile is loaded yet, or when its
+ * switch is on. Only an explicit false from the administrator closes it.
+ */
+export function featureOn(profile: AsyncValue<UserProfile | null>, feature: FeatureSwitch): boolean {
+  const p = valueOf(profile)?.value;
+  return p ? p.adminControls[feature] : true;
+}
 
 export interface OnboardingAnswers {
   ageRange?: string | null;

@@ -1,6 +1,7 @@
 import { atom } from "jotai";
 import type { ProtocolResult } from "@/data/models/protocol";
-import { authStateProvider, valueOf } from "./auth";
+import { authStateProvider } from "./auth";
+import { valueOf } from "@/core/state/asyncValue";
 import { protocolServiceProvider } from "./services";
 
 export { protocolServiceProvider } from "./services";

@@ -1,6 +1,8 @@
 import { createStore } from "jotai";
 import { loadable } from "jotai/utils";
 import type { AuthUser, Platform } from "@/core/platform/types";
+import { readyCloud } from "@/core/platform/cloud";
+import { installPlatform } from "@/core/platform/services";
 import { AiService } from "@/data/services/aiService";
 import { BackendService } from "@/data/services/backendService";
 import { ProtocolService } from "@/data/services/protocolService";
@@ -10,7 +12,6 @@ import { authStateProvider } from "./auth";
 import { connectivityProvider, offlineQueueProvider } from "./connectivity";
 import { disposeProviders } from "./disposal";
 import { firestoreRepoProvider } from "./firestore";
-import { platformAtom } from "./platform";
 import { latestProtocolProvider, protocolServiceProvider, refreshLatestProtocolAtom } from "./protocols";
 import { aiServiceProvider, backendServiceProvider } from "./services";
 
@@ -29,12 +30,8 @@ function fakePlatform() {
     getIdToken: async () => (user ? "tok" : null),
   };
   const platform = {
-    mode: "local",
-    hostingBaseUrl: "http://127.0.0.1:9",
-    auth,
-    documents,
-    connectivity,
-    preferences: new MemoryPreferences(),
+    device: { connectivity, preferences: new MemoryPreferences() },
+    cloud: readyCloud({ mode: "local", hostingBaseUrl: "http://127.0.0.1:9", auth, documents } as never),
   } as unknown as Platform;
   const signIn = (u: AuthUser | null) => {
     user = u;
@@ -46,7 +43,7 @@ function fakePlatform() {
 function setup() {
   const fake = fakePlatform();
   const store = createStore();
-  store.set(platformAtom, fake.platform);
+  installPlatform(store, fake.platform);
   return { ...fake, store };
 }
 
@@ -81,7 +78,7 @@ describe("service providers", () => {
     const { store } = setup();
     const first = store.get(aiServiceProvider);
     const spy = jest.spyOn(first, "dispose");
-    store.set(platformAtom, fakePlatform().platform);
+    installPlatform(store, fakePlatform().platform);
     expect(store.get(aiServiceProvider)).not.toBe(first);
     expect(spy).toHaveBeenCalledTimes(1);
   });

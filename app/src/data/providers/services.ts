@@ -3,7 +3,7 @@ import { AiService } from "@/data/services/aiService";
 import { BackendService } from "@/data/services/backendService";
 import { ProtocolService } from "@/data/services/protocolService";
 import { held } from "./disposal";
-import { platformProvider } from "./platform";
+import { cloudProvider } from "./platform";
 
 /**
  * The HTTP clients of the backend. Each is made on first read and lives as
@@ -11,17 +11,17 @@ import { platformProvider } from "./platform";
  * requests in flight.
  */
 export const aiServiceProvider = atom((get) => {
-  const p = get(platformProvider);
+  const p = get(cloudProvider);
   return held(get, "aiService", new AiService({ hostingBaseUrl: p.hostingBaseUrl, auth: p.auth }));
 });
 
 export const backendServiceProvider = atom((get) => {
-  const p = get(platformProvider);
+  const p = get(cloudProvider);
   return held(get, "backendService", new BackendService({ hostingBaseUrl: p.hostingBaseUrl, auth: p.auth }));
 });
 
 export const protocolServiceProvider = atom((get) => {
-  const p = get(platformProvider);
+  const p = get(cloudProvider);
   return held(
     get,
     "protocolService",

@@ -71,3 +71,33 @@ export function createStream<T>(start: (emit: Emitter<T>) => Unsubscribe): Strea
     },
   };
 }
+
+/** The first delivery of a stream; its end or failure before any value is a failure. */
+export function firstValue<T>(stream: Stream<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false;
+    let sub: Subscription | null = null;
+    const finish = () => {
+      done = true;
+      sub?.unsubscribe();
+    };
+    sub = stream.subscribe({
+      next: (v) => {
+        if (done) return;
+        finish();
+        resolve(v);
+      },
+      error: (e) => {
+        if (done) return;
+        finish();
+        reject(e);
+      },
+      complete: () => {
+        if (done) return;
+        finish();
+        reject(new Error("The stream ended without a value"));
+      },
+    });
+    if (done) sub.unsubscribe();
+  });
+}

@@ -3,7 +3,7 @@ import { AuthPlatformError } from "@/core/platform/types";
 import { authStateProvider } from "@/data/providers/auth";
 import { ProfileController, profileProvider } from "@/data/providers/profile";
 import { LoginScreen } from "./LoginScreen";
-import { fakePlatform, Harness, storeWith } from "./testing";
+import { fakePlatform, Harness, storeWith } from "@/data/testing/fakePlatform";
 
 function setup(opts: { canOpenUrls?: boolean; locale?: "en" | "ko" } = {}) {
   const platform = fakePlatform(opts);

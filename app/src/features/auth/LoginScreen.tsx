@@ -3,8 +3,9 @@ import { useEffect, useRef, useState } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { useAppColors, useAppTheme } from "@/core/theme";
-import { authServiceProvider, authStateProvider, valueOf } from "@/data/providers/auth";
-import { platformAtom } from "@/data/providers/platform";
+import { authServiceProvider, authStateProvider } from "@/data/providers/auth";
+import { valueOf } from "@/core/state/asyncValue";
+import { cloudStateAtom, deviceServicesAtom } from "@/core/platform/services";
 import { profileProvider } from "@/data/providers/profile";
 import { AuthException, type AuthService } from "@/data/services/authService";
 import { useAppLocalizations } from "@/l10n/scope";
@@ -33,7 +34,8 @@ export function LoginScreen() {
   const bundle = useAppLocalizations();
   const t = bundle.login;
   const store = useStore();
-  const platform = useAtomValue(platformAtom);
+  const { urlLauncher } = useAtomValue(deviceServicesAtom);
+  const cloud = useAtomValue(cloudStateAtom);
   const auth = useAtomValue(authStateProvider);
   const profile = useAtomValue(profileProvider);
   const { snackbar, show } = useSnackbar();
@@ -73,7 +75,8 @@ export function LoginScreen() {
     const failure = t.legalPageFailure;
     let opened = false;
     try {
-      if (platform) opened = await platform.urlLauncher.open(`${platform.hostingBaseUrl}${page}`);
+      // The pages live on our server, whose address comes with the cloud settings.
+      if (cloud.status === "ready") opened = await urlLauncher.open(`${cloud.services.hostingBaseUrl}${page}`);
     } catch {
       opened = false;
     }

@@ -1,15 +1,13 @@
-import { useStore } from "jotai";
-import { useCallback, useMemo, useSyncExternalStore } from "react";
+import { useAtomValue } from "jotai";
+import { useMemo, useSyncExternalStore } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import Svg, { Path } from "react-native-svg";
 import type { LocaleInput } from "@/core/i18n/locale";
 import { primaryDeviceLocale } from "@/core/i18n/localeController";
-import { createUrlLauncher } from "@/core/platform/device/urlLauncher";
-import type { UrlLauncherPort } from "@/core/platform/types";
+import { deviceServicesAtom } from "@/core/platform/services";
 import { useAppColors, useAppTheme, withAlpha, withWeight, type AppColor } from "@/core/theme";
-import { platformProvider } from "@/data/providers/platform";
-import { AppBar } from "@/features/shell/AppBar";
+import { AppBar } from "@/widgets/AppBar";
 import { useAppLocalizations } from "@/l10n/scope";
 import { AppButton } from "@/widgets/AppButton";
 import { AppCard } from "@/widgets/AppCard";
@@ -47,15 +45,6 @@ function useDeviceLocale(): LocaleInput | null {
   return useSyncExternalStore(noChange, () => device, noDevice);
 }
 
-/** The platform's launcher when the app is set up; the device's own otherwise (the page must always dial). */
-function launcherOf(store: ReturnType<typeof useStore>): UrlLauncherPort {
-  try {
-    return store.get(platformProvider).urlLauncher;
-  } catch {
-    return createUrlLauncher();
-  }
-}
-
 /**
  * Help at once for someone in distress: comfort, hotlines that dial with one
  * tap, and the international directory. Everything on it is built in, so it
@@ -66,22 +55,18 @@ export function CrisisScreen() {
   const { text } = useAppTheme();
   const l10n = useAppLocalizations();
   const t = l10n.crisis;
-  const store = useStore();
+  const { urlLauncher } = useAtomValue(deviceServicesAtom);
   const device = useDeviceLocale();
   const directory = helplineDirectory();
   const hotlines = CrisisService.hotlinesFor(l10n.localeName, device, directory.host);
   const tint = withAlpha(colors.danger, 0.12);
 
-  const _call = useCallback(
-    (number: string) => {
-      const target = CrisisService.callTarget(number, directory.url);
-      // Whether it opened changes nothing here: the page stays as it is.
-      launcherOf(store)
-        .open(target)
-        .catch(() => undefined);
-    },
-    [store, directory.url],
-  );
+  // Every row presses through its own arrow, so memoizing this would keep nothing stable.
+  const _call = (number: string) => {
+    const target = CrisisService.callTarget(number, directory.url);
+    // Whether it opened changes nothing here: the page stays as it is.
+    urlLauncher.open(target).catch(() => undefined);
+  };
 
   return (
     <SafeAreaView edges={["top", "left", "right"]} style={[styles.page, { backgroundColor: colors.background }]}>

@@ -1,8 +1,8 @@
 import { render, screen, userEvent } from "@testing-library/react-native";
 import { createStore, Provider } from "jotai";
-import type { Platform, UrlLauncherPort } from "@/core/platform/types";
+import type { UrlLauncherPort } from "@/core/platform/types";
 import { AppThemeProvider } from "@/core/theme";
-import { platformAtom } from "@/data/providers/platform";
+import { installParts } from "@/data/testing/fakePlatform";
 import type { AppLocaleName } from "@/l10n";
 import { AppLocalizationsEn, AppLocalizationsKo } from "@/l10n";
 import { AppLocalizationsScope } from "@/l10n/scope";
@@ -90,7 +90,7 @@ describe("CrisisScreen", () => {
       },
     };
     const store = createStore();
-    store.set(platformAtom, { urlLauncher } as unknown as Platform);
+    installParts(store, { device: { urlLauncher } });
     render(
       <Provider store={store}>
         <AppThemeProvider scheme="light">

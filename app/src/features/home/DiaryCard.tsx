@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, Text, View } from "react-native";
 import { formatDate } from "@/core/i18n/dateFormat";
 import { emotionLabel } from "@/core/i18n/domain";
@@ -30,7 +30,8 @@ function dotRange(i: number): { inputRange: number[]; outputRange: number[] } {
 
 /** Three dots pulsing in turn while the acceptance response is awaited. */
 export function WaitingDots({ color }: { color: string }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  // One animated value for the component's life, made at its first render only.
+  const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: DOTS_CYCLE_MS, easing: Easing.linear, useNativeDriver: false }),

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, userEvent, within } from "@testing-library/react-native";
 import { Provider } from "jotai";
-import type { AuthUser, Platform } from "@/core/platform/types";
+import type { AuthUser } from "@/core/platform/types";
 import { AppColors, AppThemeProvider } from "@/core/theme";
 import { ChatMessage } from "@/data/models/chatMessage";
 import { DateTime } from "@/data/models/dateTime";
 import { DiaryEntry } from "@/data/models/diaryEntry";
-import { asyncData, authStateProvider } from "@/data/providers/auth";
-import { platformAtom } from "@/data/providers/platform";
+import { authStateProvider } from "@/data/providers/auth";
+import { asyncData } from "@/core/state/asyncValue";
+import { installParts } from "@/data/testing/fakePlatform";
 import { profileProvider } from "@/data/providers/profile";
 import type { AppLocaleName } from "@/l10n";
 import { AppLocalizationsEn, AppLocalizationsKo } from "@/l10n";
@@ -45,13 +46,10 @@ async function home(
       return () => undefined;
     },
   };
-  h.store.set(platformAtom, {
-    auth: authPort,
-    documents: h.docs,
-    connectivity: h.connectivity,
-    preferences: h.prefs,
-    haptics: { light, medium },
-  } as unknown as Platform);
+  installParts(h.store, {
+    cloud: { auth: authPort, documents: h.docs },
+    device: { connectivity: h.connectivity, preferences: h.prefs, haptics: { light, medium } },
+  });
   h.store.set(h.auth, asyncData(alice));
   await opts.before?.(h);
   const deps = { ...h.deps, profile: profileProvider };

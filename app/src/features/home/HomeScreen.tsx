@@ -14,16 +14,15 @@ import {
 } from "react-native";
 import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
 import { emotionLabel } from "@/core/i18n/domain";
-import type { HapticsPort } from "@/core/platform/types";
+import { deviceServicesAtom } from "@/core/platform/services";
 import { Routes } from "@/core/router/routes";
 import { Radii, WHITE, useAppColors, useAppTheme, withAlpha, withWeight, type AppColor } from "@/core/theme";
 import { Emotion } from "@/data/models/emotion";
 import { connectivityProvider } from "@/data/providers/connectivity";
-import { platformProvider } from "@/data/providers/platform";
-import { profileProvider } from "@/data/providers/profile";
+import { featureOn, profileProvider } from "@/data/providers/profile";
 import { useAppLocalizations } from "@/l10n/scope";
 import { OfflineBanner } from "@/widgets/OfflineBanner";
-import { chatControllerProvider, featureOn } from "./chatController";
+import { chatControllerProvider } from "./chatController";
 import type { ChatItem } from "./chatItems";
 import { CentredNote, PastDayChat, TodayChat } from "./ChatView";
 import { DateSelector, sameDay } from "./DateSelector";
@@ -44,8 +43,6 @@ const onlineState = atom((get): boolean => {
     return true;
   }
 });
-
-const noHaptics: HapticsPort = { light: async () => undefined, medium: async () => undefined };
 
 /** The keyboard's height while it is open, 0 otherwise (browsers resize the page instead). */
 function useKeyboardHeight(): number {
@@ -151,43 +148,33 @@ export function HomeScreen() {
   const diary = diaryControllerProvider.use();
   const profile = useAtomValue(profileProvider);
   const isOnline = useAtomValue(onlineState);
-  const chatEnabled = featureOn(profile, (p) => p.adminControls.chatEnabled);
-  const diaryEnabled = featureOn(profile, (p) => p.adminControls.diaryEnabled);
+  const chatEnabled = featureOn(profile, "chatEnabled");
+  const diaryEnabled = featureOn(profile, "diaryEnabled");
 
   const isToday = sameDay(selectedDate, new Date());
   const composing = mode === "chat" && chatFocused;
 
-  const haptics = useCallback((): HapticsPort => {
-    try {
-      return store.get(platformProvider).haptics;
-    } catch {
-      return noHaptics;
-    }
-  }, [store]);
+  const { haptics } = useAtomValue(deviceServicesAtom);
 
   const scrollDown = useCallback(() => {
     requestAnimationFrame(() => chatList.current?.scrollToEnd({ animated: true }));
   }, []);
 
   const _send = async () => {
-    if (!featureOn(store.get(profileProvider), (p) => p.adminControls.chatEnabled)) return;
+    if (!featureOn(store.get(profileProvider), "chatEnabled")) return;
     const message = chatInput.trim();
     if (message === "") return;
     setChatInput("");
-    haptics()
-      .light()
-      .catch(() => undefined);
+    haptics.light().catch(() => undefined);
     scrollDown();
     const crisis = await chat.send(message);
-    haptics()
-      .medium()
-      .catch(() => undefined);
+    haptics.medium().catch(() => undefined);
     scrollDown();
     if (crisis && mounted.current) router.push(Routes.crisis);
   };
 
   const _submitDiary = async () => {
-    if (!featureOn(store.get(profileProvider), (p) => p.adminControls.diaryEnabled)) return;
+    if (!featureOn(store.get(profileProvider), "diaryEnabled")) return;
     const entry = diaryInput.trim();
     if (entry === "") return;
     setDiaryInput("");

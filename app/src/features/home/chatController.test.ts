@@ -1,9 +1,10 @@
 import { createStore } from "jotai";
-import type { AuthUser, DocumentsPort, Platform } from "@/core/platform/types";
+import type { AuthUser } from "@/core/platform/types";
 import { ChatMessage } from "@/data/models/chatMessage";
 import { DateTime } from "@/data/models/dateTime";
-import { asyncData, authStateProvider } from "@/data/providers/auth";
-import { platformAtom } from "@/data/providers/platform";
+import { authStateProvider } from "@/data/providers/auth";
+import { asyncData } from "@/core/state/asyncValue";
+import { installParts } from "@/data/testing/fakePlatform";
 import { OFFLINE_QUEUE_KEY } from "@/data/services/offlineQueue";
 import { FirestoreRepository } from "@/data/services/firestoreRepository";
 import { createStream, type Stream } from "@/data/services/stream";
@@ -11,7 +12,7 @@ import { MemoryDocuments } from "@/data/testing/memoryDocuments";
 import { AppLocalizationsEn, AppLocalizationsKo } from "@/l10n";
 import { ChatController, ChatState, mergeLoaded, pastDayChatProvider } from "./chatController";
 import { alice, bob, conversationHarness, profileWith, settle } from "./fakes";
-import { metricsRefreshAtom } from "./refresh";
+import { metricsRefreshAtom } from "@/data/providers/metrics";
 
 const EN = AppLocalizationsEn.chat;
 
@@ -374,7 +375,7 @@ describe("pastDayChatProvider", () => {
       },
     };
     const store = createStore();
-    store.set(platformAtom, { auth, documents: docs as DocumentsPort } as unknown as Platform);
+    installParts(store, { cloud: { auth, documents: docs } });
     return { store, docs, switchTo: (u: AuthUser | null) => listener?.(u) };
   }
 

@@ -4,24 +4,18 @@ import type { AuthUser } from "@/core/platform/types";
 import { ChatMessage } from "@/data/models/chatMessage";
 import { DateTime } from "@/data/models/dateTime";
 import type { UserProfile } from "@/data/models/userProfile";
-import {
-  asyncData,
-  asyncError,
-  asyncLoading,
-  authStateProvider,
-  valueOf,
-  type AsyncValue,
-} from "@/data/providers/auth";
+import { authStateProvider, currentUid } from "@/data/providers/auth";
+import { asyncData, asyncError, asyncLoading, type AsyncValue } from "@/core/state/asyncValue";
 import { offlineQueueProvider } from "@/data/providers/connectivity";
 import { firestoreRepoProvider } from "@/data/providers/firestore";
-import { profileProvider } from "@/data/providers/profile";
+import { featureOn, profileProvider } from "@/data/providers/profile";
+import { refreshBackend, type MetricsBackend } from "@/data/providers/metrics";
 import { aiServiceProvider, backendServiceProvider } from "@/data/providers/services";
 import type { AiReply } from "@/data/services/aiService";
-import type { Stream, Subscription } from "@/data/services/stream";
-import { lookupAppLocalizations, type AppLocaleName } from "@/l10n";
+import { firstValue, type Stream, type Subscription } from "@/data/services/stream";
+import { appLocalizationsFor, type AppLocaleName } from "@/l10n";
 import type { ChatTexts } from "@/l10n/types";
-import { controllerProvider } from "./controllerProvider";
-import { metricsRefreshAtom } from "./refresh";
+import { controllerProvider } from "@/core/state/controllerProvider";
 
 /** Today's conversation as the chat view shows it. */
 export class ChatState {
@@ -58,11 +52,6 @@ export interface ChatQueue {
   onlineStatus(): Stream<boolean>;
 }
 
-export interface MetricsBackend {
-  analyzeMetrics(uid: string): Promise<unknown>;
-  updateProfileIntelligence(uid: string): Promise<void>;
-}
-
 /**
  * Where a controller finds its services and the app's state. Services are
  * looked up when used, never kept, so a controller always talks to the
@@ -91,47 +80,6 @@ export function chatDepsFromStore(store: JotaiStore): ChatControllerDeps {
     profile: profileProvider,
     locale: localeProvider,
   };
-}
-
-/** The signed-in user's id; none while authentication has not answered or nobody is signed in. */
-export function currentUid(auth: AsyncValue<AuthUser | null>): string | null {
-  return valueOf(auth)?.value?.uid ?? null;
-}
-
-/** A switch is on unless a loaded profile turns it off. */
-export function featureOn(profile: AsyncValue<UserProfile | null>, pick: (p: UserProfile) => boolean): boolean {
-  const p = valueOf(profile)?.value;
-  return p ? pick(p) : true;
-}
-
-/** The first delivery of a stream; its end or failure before any value is a failure. */
-export function firstValue<T>(stream: Stream<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let done = false;
-    let sub: Subscription | null = null;
-    const finish = () => {
-      done = true;
-      sub?.unsubscribe();
-    };
-    sub = stream.subscribe({
-      next: (v) => {
-        if (done) return;
-        finish();
-        resolve(v);
-      },
-      error: (e) => {
-        if (done) return;
-        finish();
-        reject(e);
-      },
-      complete: () => {
-        if (done) return;
-        finish();
-        reject(new Error("The stream ended without a value"));
-      },
-    });
-    if (done) sub.unsubscribe();
-  });
 }
 
 function sameMessage(a: ChatMessage, b: ChatMessage): boolean {
@@ -205,11 +153,11 @@ export class ChatController {
   }
 
   get _chatEnabled(): boolean {
-    return featureOn(this.store.get(this.deps.profile), (p) => p.adminControls.chatEnabled);
+    return featureOn(this.store.get(this.deps.profile), "chatEnabled");
   }
 
   _copy(key: keyof ChatTexts): string {
-    return lookupAppLocalizations(this.store.get(this.deps.locale)).chat[key];
+    return appLocalizationsFor(this.store.get(this.deps.locale)).chat[key];
   }
 
   _aiMsg(text: string): ChatMessage {
@@ -349,29 +297,6 @@ export class ChatController {
     this.stopAuth();
     this.run++;
   }
-}
-
-/**
- * Asks the backend to analyse the user's metrics and refresh its picture of
- * the user, in parallel, waiting for neither. Only a successful analysis
- * makes the dashboard read its metrics again.
- */
-export function refreshBackend(store: JotaiStore, backend: () => MetricsBackend, uid: string): void {
-  let service: MetricsBackend;
-  try {
-    service = backend();
-  } catch {
-    return;
-  }
-  void Promise.resolve()
-    .then(() => service.analyzeMetrics(uid))
-    .then(
-      () => store.set(metricsRefreshAtom, (n) => n + 1),
-      () => undefined,
-    );
-  void Promise.resolve()
-    .then(() => service.updateProfileIntelligence(uid))
-    .catch(() => undefined);
 }
 
 /** Today's conversation: the container's one `ChatController`. */

@@ -1,10 +1,10 @@
 import { DateTime } from "@/data/models/dateTime";
 import { DiaryEntry } from "@/data/models/diaryEntry";
-import { asyncData } from "@/data/providers/auth";
+import { asyncData } from "@/core/state/asyncValue";
 import { AppLocalizationsJa } from "@/l10n";
 import { DiaryController, mergeLoadedEntries } from "./diaryController";
 import { bob, conversationHarness, profileWith, settle } from "./fakes";
-import { metricsRefreshAtom } from "./refresh";
+import { metricsRefreshAtom } from "@/data/providers/metrics";
 
 function started(opts: Parameters<typeof conversationHarness>[0] = {}) {
   const h = conversationHarness(opts);

@@ -2,15 +2,16 @@ import { atom, type PrimitiveAtom } from "jotai";
 import { localeProvider, type JotaiStore } from "@/core/i18n/localeController";
 import { DateTime } from "@/data/models/dateTime";
 import { DiaryEntry } from "@/data/models/diaryEntry";
-import { authStateProvider } from "@/data/providers/auth";
+import { authStateProvider, currentUid } from "@/data/providers/auth";
 import { firestoreRepoProvider } from "@/data/providers/firestore";
-import { profileProvider } from "@/data/providers/profile";
+import { featureOn, profileProvider } from "@/data/providers/profile";
+import { refreshBackend } from "@/data/providers/metrics";
 import { aiServiceProvider, backendServiceProvider } from "@/data/providers/services";
 import type { AiReply } from "@/data/services/aiService";
-import type { Stream } from "@/data/services/stream";
-import { lookupAppLocalizations } from "@/l10n";
-import { currentUid, featureOn, firstValue, refreshBackend, type ConversationDeps } from "./chatController";
-import { controllerProvider } from "./controllerProvider";
+import { firstValue, type Stream } from "@/data/services/stream";
+import { appLocalizationsFor } from "@/l10n";
+import type { ConversationDeps } from "./chatController";
+import { controllerProvider } from "@/core/state/controllerProvider";
 
 export interface DiaryRepository {
   upsertDiary(uid: string, entry: DiaryEntry): Promise<void>;
@@ -84,11 +85,11 @@ export class DiaryController {
   }
 
   get _diaryEnabled(): boolean {
-    return featureOn(this.store.get(this.deps.profile), (p) => p.adminControls.diaryEnabled);
+    return featureOn(this.store.get(this.deps.profile), "diaryEnabled");
   }
 
   _copy(): string {
-    return lookupAppLocalizations(this.store.get(this.deps.locale)).chat.replyFailed;
+    return appLocalizationsFor(this.store.get(this.deps.locale)).chat.replyFailed;
   }
 
   private onAuth(): void {

@@ -2,7 +2,7 @@ import { atom, createStore } from "jotai";
 import type { AppLocaleName } from "@/core/i18n/locale";
 import type { AuthUser, ConnectionKind, ConnectivityPort, PreferencesPort } from "@/core/platform/types";
 import { UserProfile } from "@/data/models/userProfile";
-import { asyncData, asyncLoading, type AsyncValue } from "@/data/providers/auth";
+import { asyncData, asyncLoading, type AsyncValue } from "@/core/state/asyncValue";
 import type { AiReply } from "@/data/services/aiService";
 import { FirestoreRepository } from "@/data/services/firestoreRepository";
 import { OfflineQueue } from "@/data/services/offlineQueue";

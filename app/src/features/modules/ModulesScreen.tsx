@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import Svg, { Path } from "react-native-svg";
 import { useAppColors, useAppTheme, type AppColor } from "@/core/theme";
-import { AppBar } from "@/features/shell/AppBar";
+import { AppBar } from "@/widgets/AppBar";
 import { useAppLocalizations } from "@/l10n/scope";
 
 /** A construction sign: a striped barrier on two legs, drawn as an outline. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { authStateProvider } from "@/data/providers/auth";
 import { ProfileController, profileProvider } from "@/data/providers/profile";
-import { fakePlatform, Harness, storeWith } from "@/features/auth/testing";
+import { fakePlatform, Harness, storeWith } from "@/data/testing/fakePlatform";
 import { OnboardingScreen } from "./OnboardingScreen";
 
 const settle = () =>

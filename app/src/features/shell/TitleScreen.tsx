@@ -3,7 +3,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 import { useAppColors } from "@/core/theme";
 import { useAppLocalizations } from "@/l10n/scope";
 import type { AppLocalizations } from "@/l10n/types";
-import { AppBar } from "./AppBar";
+import { AppBar } from "@/widgets/AppBar";
 
 /** A screen that so far only carries its title: the place a later screen plugs into. */
 export function TitleScreen({ title, back = false }: { title: (t: AppLocalizations) => string; back?: boolean }) {

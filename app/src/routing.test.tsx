@@ -1,9 +1,9 @@
 import { act, renderRouter, screen, fireEvent } from "expo-router/testing-library";
 import { Text } from "react-native";
 import { Link } from "expo-router";
-import { fakePlatform, type FakePlatform } from "@/features/auth/testing";
-import { appStore, startUp } from "./startup";
-import { WistelApp } from "./WistelApp";
+import { fakePlatform, type FakePlatform } from "@/data/testing/fakePlatform";
+import RootLayout from "@/app/_layout";
+import { appStore, startUp } from "@/core/router/startup";
 import { CrisisScreen } from "@/features/crisis/CrisisScreen";
 import { LoginScreen } from "@/features/auth/LoginScreen";
 import { OnboardingScreen } from "@/features/onboarding/OnboardingScreen";
@@ -49,7 +49,7 @@ function Home() {
 }
 
 const routes = {
-  _layout: WistelApp,
+  _layout: RootLayout,
   index: SplashScreen,
   splash: SplashScreen,
   login: LoginScreen,

@@ -3,12 +3,12 @@ import os from "node:os";
 import path from "node:path";
 import Fastify from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildServer, type Server } from "../app.js";
-import { loadConfig } from "../config.js";
-import { localDateTime } from "../care/dates.js";
-import { createBackend } from "./index.js";
-import { addMessage, auth, makeKit, type Kit } from "./testkit.js";
-import type { Clock, Timer } from "../jobs/scheduler.js";
+import { buildServer, type Server } from "./app.js";
+import { loadConfig } from "./config.js";
+import { localDateTime } from "./care/dates.js";
+import { createBackend } from "./api/index.js";
+import { addMessage, auth, makeKit, type Kit } from "./api/testkit.js";
+import type { Clock, Timer } from "./jobs/scheduler.js";
 
 describe("the whole server over HTTP", () => {
   let server: Server | undefined;

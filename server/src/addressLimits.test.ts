@@ -3,11 +3,11 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { buildServer } from "../app.js";
-import { ConfigError, loadConfig } from "../config.js";
-import { createTestUser, startTestServer, type TestServer } from "../testing/cloudServer.js";
-import { WindowCounter } from "./accounts.js";
-import { MAX_UNAUTHENTICATED_PER_ADDRESS } from "./channel.js";
+import { buildServer } from "./app.js";
+import { ConfigError, loadConfig } from "./config.js";
+import { createTestUser, startTestServer, type TestServer } from "./testing/cloudServer.js";
+import { WindowCounter } from "./cloud/accounts.js";
+import { MAX_UNAUTHENTICATED_PER_ADDRESS } from "./cloud/channel.js";
 
 type Answer = { status: number; body: { error?: { message: string }; localId?: string; idToken?: string } };
 

@@ -6,9 +6,12 @@ import {
   type AuthCredential,
   type AuthPort,
   type AuthUser,
+  type CloudServices,
+  type DeviceServices,
   type Platform,
 } from "@/core/platform/types";
-import { platformAtom } from "@/data/providers/platform";
+import { readyCloud } from "@/core/platform/cloud";
+import { installPlatform } from "@/core/platform/services";
 import { MemoryDocuments } from "@/data/testing/memoryDocuments";
 import { AppLocalizationsScope } from "@/l10n/scope";
 import type { AppLocaleName } from "@/l10n/types";
@@ -84,8 +87,11 @@ export class FakeAuth implements AuthPort {
 }
 
 export interface FakePlatform extends Platform {
+  /** The cloud's services, already up. */
+  services: CloudServices;
   auth: FakeAuth;
   documents: MemoryDocuments;
+  /** Every address the URL launcher was asked to open. */
   opened: string[];
 }
 
@@ -95,12 +101,13 @@ const unused = (): never => {
 
 export function fakePlatform(opts: { canOpenUrls?: boolean } = {}): FakePlatform {
   const opened: string[] = [];
-  return {
+  const auth = new FakeAuth();
+  const documents = new MemoryDocuments();
+  const services: CloudServices = {
     mode: "local",
     hostingBaseUrl: "https://wistel.test",
-    auth: new FakeAuth(),
-    documents: new MemoryDocuments(),
-    opened,
+    auth,
+    documents,
     messaging: {
       requestPermission: unused,
       getToken: unused,
@@ -108,6 +115,8 @@ export function fakePlatform(opts: { canOpenUrls?: boolean } = {}): FakePlatform
       onForegroundMessage: unused,
       platformName: () => "web",
     },
+  };
+  const device: DeviceServices = {
     preferences: { getString: async () => null, setString: async () => undefined, remove: async () => undefined },
     connectivity: { check: async () => ["wifi"], onChange: () => () => undefined },
     urlLauncher: {
@@ -121,12 +130,30 @@ export function fakePlatform(opts: { canOpenUrls?: boolean } = {}): FakePlatform
     haptics: { light: async () => undefined, medium: async () => undefined },
     appInfo: { versionName: async () => "1.0.0", buildNumber: async () => 1 },
   };
+  return { device, cloud: readyCloud(services), services, auth, documents, opened };
 }
 
-export function storeWith(platform: Platform | null): Store {
+/** A container with the platform installed, as start-up leaves it. */
+export function storeWith(platform: Platform): Store {
   const store = createStore();
-  store.set(platformAtom, platform);
+  installPlatform(store, platform);
   return store;
+}
+
+type Parts<T> = { [K in keyof T]?: unknown };
+
+/**
+ * Installs only the services a test uses, the cloud already up. What a test
+ * leaves out is missing, and touching it fails the test loudly.
+ */
+export function installParts(
+  store: Store,
+  parts: { device?: Parts<DeviceServices>; cloud?: Parts<CloudServices> },
+): void {
+  installPlatform(store, {
+    device: (parts.device ?? {}) as DeviceServices,
+    cloud: readyCloud((parts.cloud ?? {}) as CloudServices),
+  });
 }
 
 /** Everything a screen expects above it: the container, a text bundle and the safe area. */
