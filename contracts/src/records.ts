@@ -1,0 +1,45 @@
+import type { FeatureSwitch, ModuleKey } from "./features.ts";
+
+/**
+ * The documents the app writes and the server reads, in their stored form.
+ * Date-times are local text without a zone (see dates.ts); onboarding
+ * answers are the stored label texts (see onboarding.ts).
+ */
+
+/** users/{uid}: the members the app owns. "adminControls" is written only by the administrator's tool. */
+export interface ProfileRecord {
+  uid: string;
+  nickname: string;
+  gender: string | null;
+  ageRange: string | null;
+  occupation: string | null;
+  mainConcern: string | null;
+  onboarded: boolean;
+  psychoeducationOn: boolean;
+  languageCode: string;
+}
+
+/** users/{uid}.adminControls */
+export type AdminControlsRecord = { [K in FeatureSwitch]: boolean } & {
+  moduleAccess: Record<ModuleKey, boolean>;
+  lockReason: string;
+};
+
+/** users/{uid}/sessions/{yyyyMMdd}/messages/{id} */
+export interface ChatMessageRecord {
+  /** "me" for the person, "ai" for the counsellor. */
+  who: string;
+  text: string;
+  createdAt: string;
+  feedback: string | null;
+}
+
+/** users/{uid}/diary/{id} */
+export interface DiaryEntryRecord {
+  id: string;
+  text: string;
+  createdAt: string;
+  /** One of EMOTION_KEYS; anything else reads as "neutral". */
+  emotionKey: string;
+  reply: string | null;
+}
