@@ -7,6 +7,9 @@ describe("the language of a text", () => {
     ["I had a rough day", "en"],
     ["今日はつらかった", "ja"],
     ["今天好累", "zh"],
+    ["今天我很累", "zh"],
+    ["我觉得很累", "zh"],
+    ["今日はとても疲れた", "ja"],
     ["我觉得压力很大", "zh"],
     // A Korean speaker mixing in English: the conjugated word is Korean.
     ["I'm so tired today 피곤해", "ko"],

@@ -1,3 +1,5 @@
+import { TIMESTAMP_TAG, wireTimestamp } from "@wistel/contracts";
+
 /**
  * The document store as server code sees it: Firestore-shaped paths
  * ("users/u1/diary/e1"), with full rights. Access rules apply only to what
@@ -24,8 +26,8 @@ export class Timestamp {
     return new Date(this.millis).toISOString();
   }
   /** The wire form, so JSON.stringify of a document gives what clients read. */
-  toJSON(): { $timestamp: string } {
-    return { $timestamp: this.toISOString() };
+  toJSON(): { [TIMESTAMP_TAG]: string } {
+    return wireTimestamp(this.millis);
   }
 }
 

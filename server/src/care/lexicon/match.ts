@@ -1,4 +1,4 @@
-import { segmenter, type Lang } from "../language.js";
+import { segmenter, type Lang } from "../understanding.js";
 import { en } from "./en.js";
 import { ja } from "./ja.js";
 import { ko } from "./ko.js";
