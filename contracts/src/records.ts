@@ -3,11 +3,12 @@ import type { FeatureSwitch, ModuleKey } from "./features.ts";
 /**
  * The documents the app writes and the server reads, in their stored form.
  * Date-times are local text without a zone (see dates.ts); onboarding
- * answers are the stored label texts (see onboarding.ts).
+ * answers are the stored label texts (see onboarding.ts). Type aliases, not
+ * interfaces, so a record is also plain document data.
  */
 
 /** users/{uid}: the members the app owns. "adminControls" is written only by the administrator's tool. */
-export interface ProfileRecord {
+export type ProfileRecord = {
   uid: string;
   nickname: string;
   gender: string | null;
@@ -17,7 +18,7 @@ export interface ProfileRecord {
   onboarded: boolean;
   psychoeducationOn: boolean;
   languageCode: string;
-}
+};
 
 /** users/{uid}.adminControls */
 export type AdminControlsRecord = { [K in FeatureSwitch]: boolean } & {
@@ -26,20 +27,20 @@ export type AdminControlsRecord = { [K in FeatureSwitch]: boolean } & {
 };
 
 /** users/{uid}/sessions/{yyyyMMdd}/messages/{id} */
-export interface ChatMessageRecord {
+export type ChatMessageRecord = {
   /** "me" for the person, "ai" for the counsellor. */
   who: string;
   text: string;
   createdAt: string;
   feedback: string | null;
-}
+};
 
 /** users/{uid}/diary/{id} */
-export interface DiaryEntryRecord {
+export type DiaryEntryRecord = {
   id: string;
   text: string;
   createdAt: string;
   /** One of EMOTION_KEYS; anything else reads as "neutral". */
   emotionKey: string;
   reply: string | null;
-}
+};
