@@ -1,7 +1,7 @@
-import type { ChoiceKey, OnboardingQuestion } from "@wistel/contracts";
+import type { ChoiceKey, Lang, OnboardingQuestion } from "@wistel/contracts";
 
 /** Every text the app shows, one member per text, grouped by the screen or element that shows it. */
-export type AppLocaleName = "ko" | "en" | "ja" | "zh";
+export type AppLocaleName = Lang;
 
 /** What the screen shows for each offered choice of an onboarding question, by the choice's key. */
 export type ChoiceTexts<Q extends OnboardingQuestion> = { readonly [K in ChoiceKey<Q>]: string };
