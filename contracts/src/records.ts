@@ -44,3 +44,20 @@ export type DiaryEntryRecord = {
   emotionKey: string;
   reply: string | null;
 };
+
+/**
+ * A document value. Each side brings its own time stamp and "server time"
+ * classes (the app's follow the cloud SDK's, the server's its store's);
+ * everything else about a value is the same on both.
+ */
+export type DocValueOf<Time> =
+  null | boolean | number | string | Time | DocValueOf<Time>[] | { [key: string]: DocValueOf<Time> };
+export type DocDataOf<Time> = { [key: string]: DocValueOf<Time> };
+
+/** An ordered, limited query of one collection; documents without the order field are left out. */
+export type QuerySpec = {
+  /** Collection path, e.g. "users/u1/metrics". */
+  collection: string;
+  orderBy?: { field: string; direction: "asc" | "desc" };
+  limit?: number;
+};

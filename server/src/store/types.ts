@@ -1,4 +1,4 @@
-import { TIMESTAMP_TAG, wireTimestamp } from "@wistel/contracts";
+import { TIMESTAMP_TAG, wireTimestamp, type DocDataOf, type DocValueOf, type QuerySpec } from "@wistel/contracts";
 
 /**
  * The document store as server code sees it: Firestore-shaped paths
@@ -35,10 +35,8 @@ export class Timestamp {
 export const SERVER_TIMESTAMP: unique symbol = Symbol.for("wistel.serverTimestamp");
 export type ServerTimestampSentinel = typeof SERVER_TIMESTAMP;
 
-export type DocValue =
-  null | boolean | number | string | Timestamp | ServerTimestampSentinel | DocValue[] | { [key: string]: DocValue };
-
-export type DocData = { [key: string]: DocValue };
+export type DocValue = DocValueOf<Timestamp | ServerTimestampSentinel>;
+export type DocData = DocDataOf<Timestamp | ServerTimestampSentinel>;
 
 export interface DocSnapshot {
   /** Last path segment. */
@@ -54,12 +52,7 @@ export interface DocSnapshot {
   version?: number;
 }
 
-export interface QuerySpec {
-  /** Collection path, e.g. "users/u1/metrics". */
-  collection: string;
-  orderBy?: { field: string; direction: "asc" | "desc" };
-  limit?: number;
-}
+export type { QuerySpec };
 
 /**
  * `ifVersion`: apply only when the document's version before the batch is
