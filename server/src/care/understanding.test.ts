@@ -86,6 +86,8 @@ describe("the main concern", () => {
     ["나 자신이 싫어요", "selfEsteem", "selfEsteem"],
     ["앞으로 뭘 해야 할지 모르겠어요", null, "future"],
     ["그냥 요즘 너무 슬프고 우울해", "mood", "mood"],
+    // Naming no feeling and no topic, yet the heaviest concern of all.
+    ["I've made up my mind. I'm going to kill myself.", "mood", "mood"],
   ])("%j is the choice %j about %j", (text, key, focus) => {
     const c = concernOf(text);
     expect({ key: c.key, focus: c.focus }).toEqual({ key, focus });

@@ -12,6 +12,7 @@ import {
 } from "@wistel/contracts";
 import { analyse } from "./counsellor/analyse.js";
 import { PACKS } from "./counsellor/lang/index.js";
+import { readTexts } from "./scoring.js";
 
 /*
  * How care reads a person: the language they write in, what their words are
@@ -67,17 +68,6 @@ export function dominantLanguage(texts: Iterable<string>): Lang | null {
   let best: Lang = "ko";
   for (const l of LANGS) if (votes[l] > votes[best]) best = l;
   return best;
-}
-
-const segmenters = new Map<Lang, Intl.Segmenter>();
-
-export function segmenter(lang: Lang): Intl.Segmenter {
-  let s = segmenters.get(lang);
-  if (!s) {
-    s = new Intl.Segmenter(lang, { granularity: "word" });
-    segmenters.set(lang, s);
-  }
-  return s;
 }
 
 /** The language of a stored onboarding answer, when it is an offered choice's label of one language only. */
@@ -152,6 +142,11 @@ const TOPIC_CHOICE: Partial<Record<ConcernFocus, ConcernChoice>> = {
   mood: "mood",
 };
 
+function heavy(text: string): boolean {
+  const r = readTexts({ texts: [text.slice(0, 2000)] });
+  return r.depression + r.anxiety >= 40;
+}
+
 const NONE: Concern = { key: null, focus: null, topics: [] };
 
 /** Reads the stored main concern: one of the offered choices' labels, or a story typed at the first question. */
@@ -162,7 +157,10 @@ export function concernOf(mainConcern: unknown): Concern {
   const text = mainConcern.trim();
   const lang = detectLanguage(text)?.lang ?? "ko";
   const a = analyse(text.slice(0, 2000), PACKS[lang]);
-  const mood = a.emotions.some((e) => e === "sad" || e === "anxious" || e === "empty");
+  // No topic: the mood itself, when the words name a low feeling or weigh heavily on the scales
+  // (words of wanting to die name no feeling, yet they are the heaviest concern of all).
+  const mood =
+    a.emotions.some((e) => e === "sad" || e === "anxious" || e === "empty") || (a.topics.length === 0 && heavy(text));
   const focus: ConcernFocus | null = a.topics[0] ?? (mood ? "mood" : null);
   return { key: focus ? (TOPIC_CHOICE[focus] ?? null) : null, focus, topics: a.topics };
 }
