@@ -1,4 +1,10 @@
-import { FEATURE_SWITCHES, MODULE_KEYS, type FeatureSwitch, type ModuleKey } from "@wistel/contracts";
+import {
+  FEATURE_SWITCHES,
+  MODULE_KEYS,
+  type AdminControlsRecord,
+  type FeatureSwitch,
+  type ModuleKey,
+} from "@wistel/contracts";
 import fs from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
@@ -143,8 +149,8 @@ export function readControls(value: DocValue | undefined): { controls: FeatureCo
 }
 
 /** The full stored shape, members in the app's declared order. */
-export function controlsToMap(c: FeatureControls): DocData {
-  const out: DocData = {};
+export function controlsToMap(c: FeatureControls): AdminControlsRecord {
+  const out = {} as AdminControlsRecord;
   for (const s of SWITCHES) out[s] = c.switches[s];
   out.moduleAccess = { ...c.moduleAccess };
   out.lockReason = c.lockReason;
