@@ -11,6 +11,7 @@ const steps = [
   ["typecheck", "npm", ["run", "typecheck", "--workspaces", "--if-present"], root],
   ["lint", "npx", ["eslint", "--cache", "--cache-location", path.join(cache, "eslint"), "."], root],
   ["format", "npx", ["prettier", "--check", "--cache", "."], root],
+  ["contracts unit tests", "npx", ["vitest", "run"], path.join(root, "contracts")],
   ["server unit tests", "npx", ["vitest", "run"], path.join(root, "server")],
   ["app unit tests", "npx", ["jest", "--ci"], path.join(root, "app")],
 ];

@@ -51,6 +51,15 @@ async function main() {
     if (status !== 0) throw new Error("type errors");
   });
 
+  const contractsOut = path.join(tmp, "contracts.json");
+  jsonSuite(
+    "contracts unit tests",
+    "npx",
+    ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile=${contractsOut}`],
+    path.join(root, "contracts"),
+    contractsOut,
+  );
+
   const serverOut = path.join(tmp, "server.json");
   jsonSuite(
     "server unit tests",

@@ -40,6 +40,7 @@ describe("text bundles", () => {
       leaves(b).map(({ path, value }) => {
         if (typeof value === "function") return `${path}(${value.length})`;
         if (Array.isArray(value)) return `${path}[${value.length}]`;
+        if (typeof value === "object" && value !== null) return `${path}{${Object.keys(value).join(",")}}`;
         return `${path}:${typeof value}`;
       });
     const reference = shape(AppLocalizationsKo);
@@ -54,7 +55,9 @@ describe("text bundles", () => {
           ? [render(value as (...args: never[]) => string).replace(/\u27e6\d\u27e7/g, "")]
           : Array.isArray(value)
             ? value
-            : [value];
+            : typeof value === "object" && value !== null
+              ? Object.values(value)
+              : [value];
       for (const t of texts) {
         if (typeof t !== "string" || t.trim() === "") problems.push(`${path}: blank`);
         else if (t.includes("\\n")) problems.push(`${path}: literal \\n`);
@@ -77,13 +80,14 @@ describe("text bundles", () => {
     expect(problems).toEqual([]);
   });
 
-  it.each(bundles)("%s offers distinct onboarding choices, since the chosen text is what gets stored", (_name, b) => {
+  it.each(bundles)("%s shows distinct onboarding choices, so no two chips look alike", (_name, b) => {
     for (const choices of [
       b.onboarding.ageRangeChoices,
       b.onboarding.occupationChoices,
       b.onboarding.mainConcernChoices,
     ]) {
-      expect(new Set(choices).size).toBe(choices.length);
+      const shown = Object.values(choices);
+      expect(new Set(shown).size).toBe(shown.length);
     }
   });
 

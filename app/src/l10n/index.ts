@@ -4,7 +4,7 @@ import { AppLocalizationsKo } from "./ko";
 import type { AppLocaleName, AppLocalizations } from "./types";
 import { AppLocalizationsZh } from "./zh";
 
-export type { AppLocaleName, AppLocalizations, FiveChoices } from "./types";
+export type { AppLocaleName, AppLocalizations, ChoiceTexts } from "./types";
 export { AppLocalizationsEn, AppLocalizationsJa, AppLocalizationsKo, AppLocalizationsZh };
 
 /** The locales the root application declares, in its order (language only). */

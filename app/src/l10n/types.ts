@@ -1,7 +1,10 @@
-/** Every text the app shows, one member per text, grouped by the screen or element that shows it. */
-export type AppLocaleName = "ko" | "en" | "ja" | "zh";
+import type { ChoiceKey, Lang, OnboardingQuestion } from "@wistel/contracts";
 
-export type FiveChoices = readonly [string, string, string, string, string];
+/** Every text the app shows, one member per text, grouped by the screen or element that shows it. */
+export type AppLocaleName = Lang;
+
+/** What the screen shows for each offered choice of an onboarding question, by the choice's key. */
+export type ChoiceTexts<Q extends OnboardingQuestion> = { readonly [K in ChoiceKey<Q>]: string };
 
 /** Texts more than one screen shows. */
 export interface CommonTexts {
@@ -91,12 +94,12 @@ export interface OnboardingTexts {
   readonly occupationQuestion: string;
   /** Question of the mainConcern step */
   readonly mainConcernQuestion: string;
-  /** Choices, in the order they are offered; the chosen text is what gets stored. */
-  readonly ageRangeChoices: FiveChoices;
-  /** Choices, in the order they are offered; the chosen text is what gets stored. */
-  readonly occupationChoices: FiveChoices;
-  /** Choices, in the order they are offered; the chosen text is what gets stored. */
-  readonly mainConcernChoices: FiveChoices;
+  /** Choices as shown; what gets stored is the choice's stored label, kept apart so rewording never changes a profile. */
+  readonly ageRangeChoices: ChoiceTexts<"ageRange">;
+  /** Choices as shown. */
+  readonly occupationChoices: ChoiceTexts<"occupation">;
+  /** Choices as shown. */
+  readonly mainConcernChoices: ChoiceTexts<"mainConcern">;
   /** Nickname hint */
   readonly nicknameHint: string;
   /** Input hint */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Timestamp } from "../store/types.js";
 import { dateOfDayId, dateOfStored, isoWeek } from "./dates.js";
-import { detectLanguage, resolveLanguage } from "./language.js";
 
 describe("dates", () => {
   it.each([
@@ -24,6 +23,11 @@ describe("dates", () => {
     // With a zone, the app reads the UTC calendar day.
     ["2025-03-14T23:30:00Z", "2025-03-14"],
     ["2025-03-15T01:00:00+09:00", "2025-03-14"],
+    // Forms the app has always read: the basic form, an offset of hours alone, a space before "Z".
+    ["20250314T210509", "2025-03-14"],
+    ["2025-03-14T23:30:00+09", "2025-03-14"],
+    ["2025-03-14T10:00:00 Z", "2025-03-14"],
+    ["  2025-03-14T10:00:00  ", "2025-03-14"],
     ["2025-02-30T10:00:00", null],
     ["2025-13-01", null],
     ["yesterday", null],
@@ -45,42 +49,5 @@ describe("dates", () => {
     ["abcdefgh", null],
   ])("day id %s is %j", (dayId, date) => {
     expect(dateOfDayId(dayId)).toBe(date);
-  });
-});
-
-describe("languages", () => {
-  it.each([
-    ["오늘 너무 힘들었어", "ko"],
-    ["I had a rough day", "en"],
-    ["今日はとても疲れた", "ja"],
-    ["今天我很累", "zh"],
-    ["我觉得压力很大", "zh"],
-    ["PT 받고 왔어", "ko"],
-    ["🙂🙂", null],
-  ])("%s is %s", (text, lang) => {
-    expect(detectLanguage(text)).toBe(lang);
-  });
-
-  it.each([
-    ["a real profile language wins", { profileLanguage: "ja", recentTexts: ["hello there"] }, "ja"],
-    // Every profile is created with "ko"; what the user writes tells more.
-    [
-      "the created-with default yields to the texts",
-      { profileLanguage: "ko", recentTexts: ["I feel tired today"] },
-      "en",
-    ],
-    [
-      "onboarding answers when there are no texts",
-      { profileLanguage: "ko", recentTexts: [], onboardingAnswers: ["20s"] },
-      "en",
-    ],
-    [
-      "a long concern typed at onboarding",
-      { onboardingAnswers: ["最近仕事がうまくいかなくて毎日とてもつらいです"] },
-      "ja",
-    ],
-    ["Korean without anything to go by", { profileLanguage: "xx" }, "ko"],
-  ])("%s", (_name, ev, lang) => {
-    expect(resolveLanguage(ev)).toBe(lang);
   });
 });

@@ -1,3 +1,4 @@
+import { calendarDateOf, daysInMonth, localEpochMillis, parseDateTime, zonedEpochMillis } from "@wistel/contracts";
 import { Timestamp } from "../store/types.js";
 
 /**
@@ -7,16 +8,12 @@ import { Timestamp } from "../store/types.js";
  */
 export type DateText = string;
 
-const ISO =
-  /^(\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, "0");
 }
 
 function validDate(y: number, m: number, d: number): boolean {
-  if (m < 1 || m > 12 || d < 1) return false;
-  return d <= new Date(Date.UTC(y, m, 0)).getUTCDate();
+  return m >= 1 && m <= 12 && d >= 1 && d <= daysInMonth(y, m);
 }
 
 /**
@@ -27,26 +24,17 @@ function validDate(y: number, m: number, d: number): boolean {
 export function dateOfStored(value: unknown): DateText | null {
   if (value instanceof Timestamp) return utcDate(value.toDate());
   if (typeof value !== "string") return null;
-  const m = ISO.exec(value.trim());
-  if (!m) return null;
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  if (!validDate(y, mo, d)) return null;
-  if (m[4] !== undefined && (Number(m[4]) > 23 || Number(m[5]) > 59 || Number(m[6] ?? 0) > 59)) return null;
-  if (m[7] === undefined) return `${m[1]}-${m[2]}-${m[3]}`;
-  const t = Date.parse(value.trim());
-  return Number.isNaN(t) ? null : utcDate(new Date(t));
+  const fields = parseDateTime(value.trim());
+  return fields ? calendarDateOf(fields) : null;
 }
 
-/** Milliseconds since the epoch of a stored local date-time read in the server's time zone; null when unreadable. */
+/** Milliseconds since the epoch of a stored date-time, a local one read in the server's time zone; null when unreadable. */
 export function instantOfStored(value: unknown): number | null {
   if (value instanceof Timestamp) return value.millis;
-  if (typeof value !== "string" || dateOfStored(value) === null) return null;
-  const text = value.trim();
+  if (typeof value !== "string") return null;
+  const fields = parseDateTime(value.trim());
   // A date alone reads as local midnight, as the app reads it.
-  const t = /^\d{4,6}-\d{2}-\d{2}$/.test(text) ? Date.parse(`${text}T00:00:00`) : Date.parse(text);
-  return Number.isNaN(t) ? null : t;
+  return fields ? (zonedEpochMillis(fields) ?? localEpochMillis(fields)) : null;
 }
 
 export function utcDate(d: Date): DateText {

@@ -1,11 +1,22 @@
+import { ONBOARDING_CHOICES, type ConcernChoice } from "@wistel/contracts";
 import type { DocData, DocumentStore, DocValue } from "../store/types.js";
 import { addDays, localDateTime } from "./dates.js";
-import { TOPIC_KEYS, type TopicKey } from "./lexicon/types.js";
-import { isLang, resolveLanguage, type Lang } from "./language.js";
 import { currentDate } from "./metrics.js";
 import { RecordReader } from "./records.js";
-import { readTexts, type KeywordWeight } from "./scoring.js";
+import type { KeywordWeight } from "./scoring.js";
 import { summarize, type PeriodSummary } from "./summary.js";
+import {
+  concernOf,
+  isLang,
+  isTopicKey,
+  resolveLanguage,
+  type Concern,
+  type ConcernFocus,
+  type Lang,
+  type TopicKey,
+} from "./understanding.js";
+
+export type { Concern };
 
 /**
  * The backend's picture of a user lives outside users/{uid}, in a collection
@@ -16,52 +27,6 @@ export const PICTURE_COLLECTION = "intelligence";
 
 export function picturePath(uid: string): string {
   return `${PICTURE_COLLECTION}/${uid}`;
-}
-
-/** The onboarding answer "what feels heaviest", as one of the offered choices. */
-export type ConcernKey = "work" | "relationships" | "mood" | "selfEsteem" | "unsure";
-
-const CONCERN_LABELS: Record<ConcernKey, string[]> = {
-  work: ["일·번아웃", "Work · burnout", "仕事・燃え尽き", "工作·倦怠"],
-  relationships: ["관계", "Relationships", "人間関係", "关系"],
-  mood: ["불안·우울", "Anxiety · depression", "不安・落ち込み", "焦虑·低落"],
-  selfEsteem: ["자존감", "Self-esteem", "自己肯定感", "自尊感"],
-  unsure: ["아직 모르겠어요", "I am not sure yet", "まだ分かりません", "还不确定"],
-};
-
-const TOPIC_CONCERN: Partial<Record<TopicKey, ConcernKey>> = {
-  work: "work",
-  study: "work",
-  money: "work",
-  relationships: "relationships",
-  family: "relationships",
-  romance: "relationships",
-  loneliness: "relationships",
-  selfEsteem: "selfEsteem",
-  sleep: "mood",
-  health: "mood",
-};
-
-export interface Concern {
-  key: ConcernKey | null;
-  /** Topics of a concern the user typed in their own words. */
-  topics: TopicKey[];
-}
-
-/** Reads the stored main concern: one of the offered choices, or a story typed at the first question. */
-export function concernOf(mainConcern: string | null): Concern {
-  const text = mainConcern?.trim() ?? "";
-  if (!text) return { key: null, topics: [] };
-  for (const [key, labels] of Object.entries(CONCERN_LABELS) as Array<[ConcernKey, string[]]>) {
-    if (labels.includes(text)) return { key, topics: [] };
-  }
-  const reading = readTexts({ texts: [text] });
-  const topics = (Object.entries(reading.topics) as Array<[TopicKey, number]>)
-    .sort((x, y) => y[1] - x[1])
-    .map(([k]) => k);
-  let key: ConcernKey | null = topics[0] ? (TOPIC_CONCERN[topics[0]] ?? null) : null;
-  if (key === null && reading.depression + reading.anxiety >= 40) key = "mood";
-  return { key, topics };
 }
 
 export interface Picture {
@@ -150,11 +115,7 @@ export async function loadPicture(store: DocumentStore, uid: string): Promise<Pi
   const d = doc.data;
   if (!isLang(d.language) || !isObj(d.averages) || !Array.isArray(d.topics)) return null;
   const topics = d.topics.filter(
-    (t): t is { key: TopicKey; days: number } =>
-      isObj(t) &&
-      typeof t.key === "string" &&
-      (TOPIC_KEYS as readonly string[]).includes(t.key) &&
-      typeof t.days === "number",
+    (t): t is { key: TopicKey; days: number } => isObj(t) && isTopicKey(t.key) && typeof t.days === "number",
   );
   const num = (v: DocValue | undefined) => (typeof v === "number" ? v : 0);
   const str = (v: DocValue | undefined) => (typeof v === "string" ? v : null);
@@ -170,12 +131,10 @@ export async function loadPicture(store: DocumentStore, uid: string): Promise<Pi
       mainConcern: str(onboarding.mainConcern),
     },
     concern: {
-      key: (Object.keys(CONCERN_LABELS) as ConcernKey[]).find((k) => k === concern.key) ?? null,
-      topics: Array.isArray(concern.topics)
-        ? concern.topics.filter(
-            (t): t is TopicKey => typeof t === "string" && (TOPIC_KEYS as readonly string[]).includes(t),
-          )
-        : [],
+      key: ONBOARDING_CHOICES.mainConcern.find((k): k is ConcernChoice => k === concern.key) ?? null,
+      // Pictures stored before the focus was kept have none; the next update writes it.
+      focus: isTopicKey(concern.focus) || concern.focus === "mood" ? (concern.focus as ConcernFocus) : null,
+      topics: Array.isArray(concern.topics) ? concern.topics.filter(isTopicKey) : [],
     },
     dominantEmotions: list(d.dominantEmotions).map((e) => ({ key: str(e.key) ?? "neutral", count: num(e.count) })),
     topics,

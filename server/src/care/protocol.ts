@@ -1,9 +1,8 @@
 import { createHash } from "node:crypto";
 import type { DocData, DocumentStore } from "../store/types.js";
 import { addDays, isoWeek, localDateTime, monthDay, type IsoWeek } from "./dates.js";
-import { concernOf, loadPicture, type Concern } from "./intelligence.js";
-import type { TopicKey } from "./lexicon/types.js";
-import type { Lang } from "./language.js";
+import { loadPicture } from "./intelligence.js";
+import { concernOf, type Concern, type Lang, type TopicKey } from "./understanding.js";
 import { currentDate } from "./metrics.js";
 import { LIBRARY, PROTOCOL_TYPES, type LibraryItem, type ProtocolType } from "./protocolLibrary.js";
 import { RecordReader, userPath } from "./records.js";

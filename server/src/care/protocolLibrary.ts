@@ -1,6 +1,4 @@
-import type { ConcernKey } from "./intelligence.js";
-import type { TopicKey } from "./lexicon/types.js";
-import type { Lang } from "./language.js";
+import type { ConcernChoice, Lang, TopicKey } from "@wistel/contracts";
 
 export type ProtocolType = "routine" | "script" | "environment";
 export const PROTOCOL_TYPES: readonly ProtocolType[] = ["routine", "script", "environment"];
@@ -12,7 +10,7 @@ export interface LibraryItem {
   /** How much it suits high depression, anxiety and stress scores (0..1). */
   fit: [number, number, number];
   topics: TopicKey[];
-  concerns: ConcernKey[];
+  concerns: ConcernChoice[];
   text: Record<Lang, string>;
 }
 

@@ -1,3 +1,4 @@
+import { emotionKeyOf } from "@wistel/contracts";
 import type { DocData, DocumentStore } from "../store/types.js";
 import { addDays, dateOfDayId, dateOfStored, dayIdOf, type DateText } from "./dates.js";
 
@@ -28,8 +29,6 @@ export interface ProfileFacts {
   notificationsEnabled: boolean;
 }
 
-const EMOTIONS = new Set(["calm", "sad", "anger", "anxiety", "neutral"]);
-
 function text(v: unknown): string | null {
   return typeof v === "string" ? v : null;
 }
@@ -43,11 +42,10 @@ function diaryOf(doc: { id: string; data: DocData }): DiaryRecord | null {
   const createdAt = doc.data.createdAt;
   const date = dateOfStored(createdAt);
   if (!t || date === null) return null;
-  const key = text(doc.data.emotionKey);
   return {
     id: doc.id,
     text: t,
-    emotionKey: key !== null && EMOTIONS.has(key) ? key : "neutral",
+    emotionKey: emotionKeyOf(doc.data.emotionKey),
     date,
     createdAt: typeof createdAt === "string" ? createdAt : date,
   };

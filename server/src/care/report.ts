@@ -1,6 +1,6 @@
 import type { DocumentStore } from "../store/types.js";
 import { addDays, daysBetween, isoWeek, monthDay, type DateText } from "./dates.js";
-import { resolveLanguage, type Lang } from "./language.js";
+import { resolveLanguage, type Lang } from "./understanding.js";
 import { currentDate } from "./metrics.js";
 import { RecordReader, type ProfileFacts } from "./records.js";
 import { REPORT_TEXTS, type ReportTexts, type Trend } from "./reportTexts.js";

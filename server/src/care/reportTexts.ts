@@ -1,5 +1,4 @@
-import type { TopicKey } from "./lexicon/types.js";
-import type { Lang } from "./language.js";
+import type { Lang, TopicKey } from "@wistel/contracts";
 import type { Scores } from "./scoring.js";
 
 export type Trend = "up" | "down" | "flat";
@@ -80,6 +79,7 @@ const ko: ReportTexts = {
     selfEsteem: "자존감",
     loneliness: "외로움",
     money: "돈·생활",
+    future: "앞날·진로",
   },
   topics: (list) => `자주 이야기한 주제: ${list}.`,
   noTopics: "특별히 반복된 주제는 보이지 않았습니다.",
@@ -144,6 +144,7 @@ const en: ReportTexts = {
     selfEsteem: "self-esteem",
     loneliness: "loneliness",
     money: "money and living costs",
+    future: "the future",
   },
   topics: (list) => `Topics that came up often: ${list}.`,
   noTopics: "No topic came up repeatedly.",
@@ -207,6 +208,7 @@ const ja: ReportTexts = {
     selfEsteem: "自己肯定感",
     loneliness: "孤独",
     money: "お金・生活",
+    future: "将来・進路",
   },
   topics: (list) => `よく話題にしたテーマ：${list}。`,
   noTopics: "特に繰り返されたテーマは見られませんでした。",
@@ -270,6 +272,7 @@ const zh: ReportTexts = {
     selfEsteem: "自尊",
     loneliness: "孤独",
     money: "金钱与生活",
+    future: "未来与前途",
   },
   topics: (list) => `经常谈到的主题：${list}。`,
   noTopics: "没有特别反复出现的主题。",

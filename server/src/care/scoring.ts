@@ -1,4 +1,4 @@
-import { detectLanguage, type Lang } from "./language.js";
+import { detectLanguage, type Lang } from "@wistel/contracts";
 import { findHits } from "./lexicon/match.js";
 import type { TopicKey } from "./lexicon/types.js";
 
@@ -76,7 +76,7 @@ export function readTexts(input: ReadingInput): Reading {
   const totals = new Map<string, TermTotal>();
   const languages: Partial<Record<Lang, number>> = {};
   for (const text of input.texts) {
-    const lang = detectLanguage(text);
+    const lang = detectLanguage(text)?.lang;
     if (!lang) continue;
     languages[lang] = (languages[lang] ?? 0) + 1;
     for (const hit of findHits(text, lang)) {

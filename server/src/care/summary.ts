@@ -1,6 +1,6 @@
 import type { DateText } from "./dates.js";
 import type { TopicKey } from "./lexicon/types.js";
-import type { Lang } from "./language.js";
+import type { Lang } from "@wistel/contracts";
 import type { DayRecords } from "./records.js";
 import { readTexts, type KeywordWeight, type Reading, type Scores } from "./scoring.js";
 

@@ -1,3 +1,10 @@
+import {
+  FEATURE_SWITCHES,
+  MODULE_KEYS,
+  type AdminControlsRecord,
+  type FeatureSwitch,
+  type ModuleKey,
+} from "@wistel/contracts";
 import fs from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
@@ -15,22 +22,12 @@ import type { DocData, DocValue, DocumentStore } from "../store/types.js";
  * the server's settings say.
  */
 
-export const SWITCHES = [
-  "chatEnabled",
-  "diaryEnabled",
-  "dashboardEnabled",
-  "mindMapEnabled",
-  "modulesEnabled",
-  "protocolsEnabled",
-  "reportsEnabled",
-  "notificationsEnabled",
-  "dataExportEnabled",
-  "accountDeletionEnabled",
-] as const;
-export const MODULES = ["balance", "talk", "lens", "defense"] as const;
+// The lists are the app's own: a switch the app does not read would be a switch that does nothing.
+export const SWITCHES = FEATURE_SWITCHES;
+export const MODULES = MODULE_KEYS;
 
-type Switch = (typeof SWITCHES)[number];
-type Module = (typeof MODULES)[number];
+type Switch = FeatureSwitch;
+type Module = ModuleKey;
 
 export interface FeatureControls {
   switches: Record<Switch, boolean>;
@@ -151,8 +148,8 @@ export function readControls(value: DocValue | undefined): { controls: FeatureCo
 }
 
 /** The full stored shape, members in the app's declared order. */
-export function controlsToMap(c: FeatureControls): DocData {
-  const out: DocData = {};
+export function controlsToMap(c: FeatureControls): AdminControlsRecord {
+  const out = {} as AdminControlsRecord;
   for (const s of SWITCHES) out[s] = c.switches[s];
   out.moduleAccess = { ...c.moduleAccess };
   out.lockReason = c.lockReason;

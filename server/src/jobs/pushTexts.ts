@@ -1,6 +1,6 @@
 import { localDate } from "../care/dates.js";
 import { loadPicture } from "../care/intelligence.js";
-import { isLang, resolveLanguage, type Lang } from "../care/language.js";
+import { isLang, resolveLanguage, type Lang } from "../care/understanding.js";
 import { RecordReader } from "../care/records.js";
 import type { PushMessage } from "../cloud/identity.js";
 import type { DocumentStore } from "../store/types.js";

@@ -1,3 +1,5 @@
+import { TIMESTAMP_TAG, wireTimestamp, type DocDataOf, type DocValueOf, type QuerySpec } from "@wistel/contracts";
+
 /**
  * The document store as server code sees it: Firestore-shaped paths
  * ("users/u1/diary/e1"), with full rights. Access rules apply only to what
@@ -24,8 +26,8 @@ export class Timestamp {
     return new Date(this.millis).toISOString();
   }
   /** The wire form, so JSON.stringify of a document gives what clients read. */
-  toJSON(): { $timestamp: string } {
-    return { $timestamp: this.toISOString() };
+  toJSON(): { [TIMESTAMP_TAG]: string } {
+    return wireTimestamp(this.millis);
   }
 }
 
@@ -33,10 +35,8 @@ export class Timestamp {
 export const SERVER_TIMESTAMP: unique symbol = Symbol.for("wistel.serverTimestamp");
 export type ServerTimestampSentinel = typeof SERVER_TIMESTAMP;
 
-export type DocValue =
-  null | boolean | number | string | Timestamp | ServerTimestampSentinel | DocValue[] | { [key: string]: DocValue };
-
-export type DocData = { [key: string]: DocValue };
+export type DocValue = DocValueOf<Timestamp | ServerTimestampSentinel>;
+export type DocData = DocDataOf<Timestamp | ServerTimestampSentinel>;
 
 export interface DocSnapshot {
   /** Last path segment. */
@@ -52,12 +52,7 @@ export interface DocSnapshot {
   version?: number;
 }
 
-export interface QuerySpec {
-  /** Collection path, e.g. "users/u1/metrics". */
-  collection: string;
-  orderBy?: { field: string; direction: "asc" | "desc" };
-  limit?: number;
-}
+export type { QuerySpec };
 
 /**
  * `ifVersion`: apply only when the document's version before the batch is

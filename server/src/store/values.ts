@@ -1,3 +1,11 @@
+import {
+  isTagShape,
+  MAX_TIMESTAMP_MILLIS,
+  MIN_TIMESTAMP_MILLIS,
+  parseWireTimestamp,
+  SERVER_TIMESTAMP_TAG,
+  TIMESTAMP_TAG,
+} from "@wistel/contracts";
 import { wellFormed } from "./paths.js";
 import { SERVER_TIMESTAMP, StoreError, Timestamp, type DocData, type DocValue } from "./types.js";
 
@@ -12,9 +20,8 @@ export const MAX_DOC_BYTES = 1024 * 1024;
 export const MAX_DEPTH = 20;
 export const MAX_FIELD_NAME_BYTES = 1500;
 
-// Firestore's representable range: 0001-01-01 .. 9999-12-31.
-const MIN_MILLIS = -62135596800000;
-const MAX_MILLIS = 253402300799999;
+const MIN_MILLIS = MIN_TIMESTAMP_MILLIS;
+const MAX_MILLIS = MAX_TIMESTAMP_MILLIS;
 
 export function isMap(v: unknown): v is { [key: string]: DocValue } {
   return typeof v === "object" && v !== null && !Array.isArray(v) && !(v instanceof Timestamp);
@@ -29,10 +36,6 @@ function checkKey(key: string, where: string): void {
   if (/^__.*__$/s.test(key)) throw invalid(`${where}: field names of the form __name__ are reserved`);
   if (!wellFormed(key)) throw invalid(`${where}: a field name must be well-formed text`);
   if (Buffer.byteLength(key, "utf8") > MAX_FIELD_NAME_BYTES) throw invalid(`${where}: a field name is too long`);
-}
-
-function isReservedShape(keys: string[]): boolean {
-  return keys.length === 1 && (keys[0] === "$timestamp" || keys[0] === "$serverTimestamp");
 }
 
 function checkMillis(ms: number, where: string): void {
@@ -58,7 +61,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 
 function normalizeMap(m: Record<string, unknown>, now: Timestamp | null, depth: number, where: string): DocData {
   const keys = Object.keys(m);
-  if (isReservedShape(keys)) throw invalid(`${where}: a map holding only "${keys[0]}" is reserved for the wire form`);
+  if (isTagShape(keys)) throw invalid(`${where}: a map holding only "${keys[0]}" is reserved for the wire form`);
   const out: DocData = {};
   for (const k of keys) {
     checkKey(k, where);
@@ -97,29 +100,9 @@ function normalizeValue(v: unknown, now: Timestamp | null, depth: number, inList
 
 // ---------------------------------------------------------------- wire form
 
-const ISO_Z = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?Z$/;
-
 export function parseIsoTimestamp(text: string): Timestamp | null {
-  const m = ISO_Z.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
-  const ms = Number(((m[7] ?? "") + "000").slice(0, 3));
-  const date = new Date(0);
-  date.setUTCFullYear(y, mo - 1, d);
-  date.setUTCHours(h, mi, s, ms);
-  if (
-    date.getUTCFullYear() !== y ||
-    date.getUTCMonth() !== mo - 1 ||
-    date.getUTCDate() !== d ||
-    date.getUTCHours() !== h ||
-    date.getUTCMinutes() !== mi ||
-    date.getUTCSeconds() !== s
-  ) {
-    return null;
-  }
-  const millis = date.getTime();
-  if (millis < MIN_MILLIS || millis > MAX_MILLIS) return null;
-  return new Timestamp(millis);
+  const millis = parseWireTimestamp(text);
+  return millis === null ? null : new Timestamp(millis);
 }
 
 /**
@@ -158,13 +141,13 @@ function wireValue(v: unknown, depth: number, inList: boolean, where: string): D
   }
   if (isPlainObject(v)) {
     const keys = Object.keys(v);
-    if (keys.length === 1 && keys[0] === "$timestamp") {
-      const t = typeof v.$timestamp === "string" ? parseIsoTimestamp(v.$timestamp) : null;
+    if (keys.length === 1 && keys[0] === TIMESTAMP_TAG) {
+      const t = typeof v[TIMESTAMP_TAG] === "string" ? parseIsoTimestamp(v[TIMESTAMP_TAG]) : null;
       if (!t) throw invalid(`${where}: "$timestamp" must be ISO-8601 text ending in Z`);
       return t;
     }
-    if (keys.length === 1 && keys[0] === "$serverTimestamp") {
-      if (v.$serverTimestamp !== true) throw invalid(`${where}: "$serverTimestamp" must be true`);
+    if (keys.length === 1 && keys[0] === SERVER_TIMESTAMP_TAG) {
+      if (v[SERVER_TIMESTAMP_TAG] !== true) throw invalid(`${where}: "$serverTimestamp" must be true`);
       if (inList) throw invalid(`${where}: a server time stamp cannot be inside a list`);
       return SERVER_TIMESTAMP;
     }
@@ -186,7 +169,7 @@ export function toStored(data: DocData): string {
 
 export function fromStored(text: string): DocData {
   const parsed = JSON.parse(text) as DocData;
-  return text.includes('"$timestamp"') ? (reviveTimestamps(parsed) as DocData) : parsed;
+  return text.includes(`"${TIMESTAMP_TAG}"`) ? (reviveTimestamps(parsed) as DocData) : parsed;
 }
 
 function reviveTimestamps(v: unknown): unknown {
@@ -194,8 +177,8 @@ function reviveTimestamps(v: unknown): unknown {
   if (typeof v === "object" && v !== null) {
     const o = v as Record<string, unknown>;
     const keys = Object.keys(o);
-    if (keys.length === 1 && keys[0] === "$timestamp" && typeof o.$timestamp === "string") {
-      return parseIsoTimestamp(o.$timestamp) ?? o.$timestamp;
+    if (keys.length === 1 && keys[0] === TIMESTAMP_TAG && typeof o[TIMESTAMP_TAG] === "string") {
+      return parseIsoTimestamp(o[TIMESTAMP_TAG]) ?? o[TIMESTAMP_TAG];
     }
     for (const k of keys) o[k] = reviveTimestamps(o[k]);
   }

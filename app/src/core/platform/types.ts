@@ -1,3 +1,5 @@
+import type { DocDataOf, DocValueOf, QuerySpec } from "@wistel/contracts";
+
 /**
  * The platform ports: everything the app needs from the cloud and the device,
  * as interfaces. Each has a `local` implementation (the embedded cloud served
@@ -79,10 +81,8 @@ export class ServerTimestamp {
   private constructor() {}
 }
 
-export type DocValue =
-  null | boolean | number | string | Timestamp | ServerTimestamp | DocValue[] | { [key: string]: DocValue };
-
-export type DocData = { [key: string]: DocValue };
+export type DocValue = DocValueOf<Timestamp | ServerTimestamp>;
+export type DocData = DocDataOf<Timestamp | ServerTimestamp>;
 
 export interface DocSnapshot {
   id: string;
@@ -90,11 +90,7 @@ export interface DocSnapshot {
   data: DocData;
 }
 
-export interface QuerySpec {
-  collection: string;
-  orderBy?: { field: string; direction: "asc" | "desc" };
-  limit?: number;
-}
+export type { QuerySpec };
 
 export type WriteOp =
   | { kind: "set"; path: string; data: DocData; merge: boolean }

@@ -1,3 +1,4 @@
+import type { ChatMessageRecord } from "@wistel/contracts";
 import { DateTime } from "./dateTime";
 import { readDateTime, readOptionalText, readText, type MapLike } from "./read";
 
@@ -10,7 +11,7 @@ export interface ChatMessageFields {
   readonly feedback?: string | null;
 }
 
-export type ChatMessageMap = { who: string; text: string; createdAt: string; feedback: string | null };
+export type ChatMessageMap = ChatMessageRecord;
 
 export class ChatMessage {
   readonly who: string;

@@ -1,3 +1,5 @@
+import { parseDateTime, zonedEpochMillis } from "@wistel/contracts";
+
 /**
  * The date-time of our records.
  *
@@ -65,31 +67,12 @@ export class DateTime {
    * 30 February, hour 25).
    */
   static tryParse(text: string): DateTime | null {
-    const m = ISO_PATTERN.exec(text);
-    if (!m) return null;
-    const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone, sign, offH, offM] = m;
-    const year = Number(yearText);
-    const month = Number(monthText);
-    const day = Number(dayText);
-    const hour = hourText === undefined ? 0 : Number(hourText);
-    const minute = minuteText === undefined ? 0 : Number(minuteText);
-    const second = secondText === undefined ? 0 : Number(secondText);
-    const digits = (fraction ?? "").slice(0, 6).padEnd(6, "0");
-    const ms = Number(digits.slice(0, 3));
-    const us = Number(digits.slice(3, 6));
-    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-    if (hour > 23 || minute > 59 || second > 59) return null;
-    if (yearText!.startsWith("-") && year === 0) return null; // "-0000" is not a year
-
-    if (zone === undefined) return DateTime.local(year, month, day, hour, minute, second, ms, us);
-
-    const base = DateTime.utc(year, month, day, hour, minute, second, ms, us);
-    if (sign === undefined) return base;
-    const offsetHours = Number(offH);
-    const offsetMinutes = offM === undefined ? 0 : Number(offM);
-    if (offsetHours > 23 || offsetMinutes > 59) return null;
-    const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000 * (sign === "-" ? -1 : 1);
-    return DateTime.fromEpochMillis(base.epochMillis - offsetMs, { microsecond: us, isUtc: true });
+    const f = parseDateTime(text);
+    if (!f) return null;
+    const { year, month, day, hour, minute, second, millisecond, microsecond } = f;
+    const at = zonedEpochMillis(f);
+    if (at === null) return DateTime.local(year, month, day, hour, minute, second, millisecond, microsecond);
+    return DateTime.fromEpochMillis(at, { microsecond, isUtc: true });
   }
 
   /** Parses like `tryParse`; an unparsable text reads as the current local time. */
@@ -179,15 +162,6 @@ export class DateTime {
   }
 }
 
-const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
 function pad(n: number, width: number): string {
   return String(n).padStart(width, "0");
-}
-
-function daysInMonth(year: number, month: number): number {
-  const d = new Date(Date.UTC(2000, 0, 1));
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
 }

@@ -1,3 +1,4 @@
+import type { DiaryEntryRecord } from "@wistel/contracts";
 import { DateTime } from "./dateTime";
 import { readDateTime, readOptionalText, readText, type MapLike } from "./read";
 
@@ -12,7 +13,7 @@ export interface DiaryEntryFields {
   readonly reply?: string | null;
 }
 
-export type DiaryEntryMap = { id: string; text: string; createdAt: string; emotionKey: string; reply: string | null };
+export type DiaryEntryMap = DiaryEntryRecord;
 
 export class DiaryEntry {
   readonly id: string;

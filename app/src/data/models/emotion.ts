@@ -1,4 +1,6 @@
-export type EmotionKey = "calm" | "sad" | "anger" | "anxiety" | "neutral";
+import { EMOTION_KEYS, type EmotionKey } from "@wistel/contracts";
+
+export type { EmotionKey };
 
 /** One entry of the fixed emotion catalogue a diary entry can carry. */
 export class Emotion {
@@ -16,13 +18,7 @@ export class Emotion {
   static readonly neutral = new Emotion("neutral", "😶", "무감");
 
   /** The catalogue in picker order. */
-  static readonly catalogue: readonly Emotion[] = Object.freeze([
-    Emotion.calm,
-    Emotion.sad,
-    Emotion.anger,
-    Emotion.anxiety,
-    Emotion.neutral,
-  ]);
+  static readonly catalogue: readonly Emotion[] = Object.freeze(EMOTION_KEYS.map((key) => Emotion[key]));
 
   /** The entry with exactly this key (case-sensitive); any other text gives neutral. Never fails. */
   static byKey(key: string | null | undefined): Emotion {

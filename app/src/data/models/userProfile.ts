@@ -1,22 +1,14 @@
+import {
+  FEATURE_SWITCHES,
+  MODULE_KEYS,
+  switchOn,
+  type FeatureSwitch,
+  type ModuleKey,
+  type ProfileRecord,
+} from "@wistel/contracts";
 import { isMap, member, readBool, readOptionalText, readText, type MapLike } from "./read";
 
-/** The ten per-user switches an administrator can turn off. */
-export const FEATURE_SWITCHES = [
-  "chatEnabled",
-  "diaryEnabled",
-  "dashboardEnabled",
-  "mindMapEnabled",
-  "modulesEnabled",
-  "protocolsEnabled",
-  "reportsEnabled",
-  "notificationsEnabled",
-  "dataExportEnabled",
-  "accountDeletionEnabled",
-] as const;
-export type FeatureSwitch = (typeof FEATURE_SWITCHES)[number];
-
-export const MODULE_KEYS = ["balance", "talk", "lens", "defense"] as const;
-export type ModuleKey = (typeof MODULE_KEYS)[number];
+export { FEATURE_SWITCHES, MODULE_KEYS, type FeatureSwitch, type ModuleKey };
 export type ModuleAccess = Readonly<Record<ModuleKey, boolean>>;
 
 type SwitchFields = { readonly [K in FeatureSwitch]: boolean };
@@ -26,54 +18,45 @@ export interface UserFeatureControlsFields extends SwitchFields {
   readonly lockReason: string;
 }
 
+/** Gives the class one typed member per switch of the shared list, without writing the list out again. */
+const Switches = class {} as unknown as new () => SwitchFields;
+
+function everySwitch(value: (key: FeatureSwitch) => boolean): Record<FeatureSwitch, boolean> {
+  const out = {} as Record<FeatureSwitch, boolean>;
+  for (const key of FEATURE_SWITCHES) out[key] = value(key);
+  return out;
+}
+
+function everyModule(value: (key: ModuleKey) => boolean): Record<ModuleKey, boolean> {
+  const out = {} as Record<ModuleKey, boolean>;
+  for (const key of MODULE_KEYS) out[key] = value(key);
+  return out;
+}
+
 /**
  * The administrator's switches, read from "adminControls" of the profile
  * document. The app never writes them. Reading leans towards "on": only an
  * explicit false closes a feature, so a malformed value can never lock a user
  * out by accident.
  */
-export class UserFeatureControls implements UserFeatureControlsFields {
-  readonly chatEnabled: boolean;
-  readonly diaryEnabled: boolean;
-  readonly dashboardEnabled: boolean;
-  readonly mindMapEnabled: boolean;
-  readonly modulesEnabled: boolean;
-  readonly protocolsEnabled: boolean;
-  readonly reportsEnabled: boolean;
-  readonly notificationsEnabled: boolean;
-  readonly dataExportEnabled: boolean;
-  readonly accountDeletionEnabled: boolean;
+export class UserFeatureControls extends Switches implements UserFeatureControlsFields {
   readonly moduleAccess: ModuleAccess;
   readonly lockReason: string;
 
   constructor(fields: UserFeatureControlsFields) {
-    this.chatEnabled = fields.chatEnabled;
-    this.diaryEnabled = fields.diaryEnabled;
-    this.dashboardEnabled = fields.dashboardEnabled;
-    this.mindMapEnabled = fields.mindMapEnabled;
-    this.modulesEnabled = fields.modulesEnabled;
-    this.protocolsEnabled = fields.protocolsEnabled;
-    this.reportsEnabled = fields.reportsEnabled;
-    this.notificationsEnabled = fields.notificationsEnabled;
-    this.dataExportEnabled = fields.dataExportEnabled;
-    this.accountDeletionEnabled = fields.accountDeletionEnabled;
+    super();
+    Object.assign(
+      this,
+      everySwitch((key) => fields[key]),
+    );
     this.moduleAccess = Object.freeze({ ...fields.moduleAccess });
     this.lockReason = fields.lockReason;
   }
 
   /** Every switch on, every module open, no lock reason. */
   static readonly allOn: UserFeatureControls = new UserFeatureControls({
-    chatEnabled: true,
-    diaryEnabled: true,
-    dashboardEnabled: true,
-    mindMapEnabled: true,
-    modulesEnabled: true,
-    protocolsEnabled: true,
-    reportsEnabled: true,
-    notificationsEnabled: true,
-    dataExportEnabled: true,
-    accountDeletionEnabled: true,
-    moduleAccess: { balance: true, talk: true, lens: true, defense: true },
+    ...everySwitch(() => true),
+    moduleAccess: everyModule(() => true),
     lockReason: "",
   });
 
@@ -83,29 +66,11 @@ export class UserFeatureControls implements UserFeatureControlsFields {
    * "lockReason" must be text (absent or null: ""); another type fails.
    */
   static fromMap(map: MapLike): UserFeatureControls {
-    const switchValue = (key: string): boolean => {
-      const v = member(map, key);
-      return typeof v === "boolean" ? v : true;
-    };
     const storedAccess = member(map, "moduleAccess");
     const accessMap: MapLike = isMap(storedAccess) ? storedAccess : {};
-    const moduleAccess = {} as Record<ModuleKey, boolean>;
-    for (const key of MODULE_KEYS) {
-      const v = member(accessMap, key);
-      moduleAccess[key] = typeof v === "boolean" ? v : true;
-    }
     return new UserFeatureControls({
-      chatEnabled: switchValue("chatEnabled"),
-      diaryEnabled: switchValue("diaryEnabled"),
-      dashboardEnabled: switchValue("dashboardEnabled"),
-      mindMapEnabled: switchValue("mindMapEnabled"),
-      modulesEnabled: switchValue("modulesEnabled"),
-      protocolsEnabled: switchValue("protocolsEnabled"),
-      reportsEnabled: switchValue("reportsEnabled"),
-      notificationsEnabled: switchValue("notificationsEnabled"),
-      dataExportEnabled: switchValue("dataExportEnabled"),
-      accountDeletionEnabled: switchValue("accountDeletionEnabled"),
-      moduleAccess,
+      ...everySwitch((key) => switchOn(member(map, key))),
+      moduleAccess: everyModule((key) => switchOn(member(accessMap, key))),
       lockReason: readText(map, "lockReason", "UserFeatureControls", ""),
     });
   }
@@ -143,17 +108,7 @@ export interface UserProfileChanges {
   psychoeducationOn?: boolean | null;
 }
 
-export type UserProfileMap = {
-  uid: string;
-  nickname: string;
-  gender: string | null;
-  ageRange: string | null;
-  occupation: string | null;
-  mainConcern: string | null;
-  onboarded: boolean;
-  psychoeducationOn: boolean;
-  languageCode: string;
-};
+export type UserProfileMap = ProfileRecord;
 
 export class UserProfile implements UserProfileFields {
   readonly uid: string;

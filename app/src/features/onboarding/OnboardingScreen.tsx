@@ -126,10 +126,10 @@ export function OnboardingScreen() {
           <View style={styles.chips}>
             {step.choices.map((choice, i) => (
               <Chip
-                key={choice}
-                label={choice}
+                key={choice.key}
+                label={choice.label}
                 testID={`onboarding-choice-${i}`}
-                onPress={saving ? null : () => answer(choice)}
+                onPress={saving ? null : () => answer(choice.stored)}
               />
             ))}
             <Chip label={t.skip} ghost testID="onboarding-skip-chip" onPress={saving ? null : () => answer(null)} />

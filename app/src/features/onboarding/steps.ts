@@ -1,12 +1,29 @@
-import type { AppLocalizations } from "@/l10n/types";
+import { ONBOARDING_CHOICES, storedChoiceLabel, type ChoiceKey, type OnboardingQuestion } from "@wistel/contracts";
+import type { AppLocalizations, ChoiceTexts } from "@/l10n/types";
 
-export type AnswerKey = "nickname" | "ageRange" | "occupation" | "mainConcern";
+export type AnswerKey = "nickname" | OnboardingQuestion;
+
+export interface Choice {
+  readonly key: string;
+  /** What the chip shows. */
+  readonly label: string;
+  /** What the profile stores: the choice's label in the language of the moment, as every profile holds it. */
+  readonly stored: string;
+}
 
 export interface Step {
   readonly question: string;
   /** Empty: the answer is typed. */
-  readonly choices: readonly string[];
+  readonly choices: readonly Choice[];
   readonly answerKey: AnswerKey;
+}
+
+function choices<Q extends OnboardingQuestion>(q: Q, texts: ChoiceTexts<Q>, bundle: AppLocalizations): Choice[] {
+  return (ONBOARDING_CHOICES[q] as readonly ChoiceKey<Q>[]).map((key) => ({
+    key,
+    label: texts[key],
+    stored: storedChoiceLabel(q, key, bundle.localeName),
+  }));
 }
 
 /** The four questions in order, from the bundle of the moment. */
@@ -14,9 +31,17 @@ export function onboardingSteps(bundle: AppLocalizations): readonly Step[] {
   const t = bundle.onboarding;
   return [
     { question: t.nicknameQuestion, choices: [], answerKey: "nickname" },
-    { question: t.ageRangeQuestion, choices: t.ageRangeChoices, answerKey: "ageRange" },
-    { question: t.occupationQuestion, choices: t.occupationChoices, answerKey: "occupation" },
-    { question: t.mainConcernQuestion, choices: t.mainConcernChoices, answerKey: "mainConcern" },
+    { question: t.ageRangeQuestion, choices: choices("ageRange", t.ageRangeChoices, bundle), answerKey: "ageRange" },
+    {
+      question: t.occupationQuestion,
+      choices: choices("occupation", t.occupationChoices, bundle),
+      answerKey: "occupation",
+    },
+    {
+      question: t.mainConcernQuestion,
+      choices: choices("mainConcern", t.mainConcernChoices, bundle),
+      answerKey: "mainConcern",
+    },
   ];
 }
 

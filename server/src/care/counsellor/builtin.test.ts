@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { builtinReply, type BuiltinRequest } from "./builtin.js";
 import { PACKS, type LanguagePack } from "./lang/index.js";
-import { detectLanguage } from "./language.js";
+import { detectLanguage } from "@wistel/contracts";
 import { comparable, PHONE_LIKE, render, sentences } from "./text.js";
 import { DIARY_EMOTIONS, LANGS, TOPICS, type Lang, type PictureHints, type TopicKey, type Turn } from "./types.js";
 

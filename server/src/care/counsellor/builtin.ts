@@ -1,8 +1,8 @@
 import { analyse, topicsOf } from "./analyse.js";
 import { PACKS, type LanguagePack } from "./lang/index.js";
 import type { Pool } from "./lang/pack.js";
-import { detectLanguage } from "./language.js";
 import { TextMemo } from "../memo.js";
+import { concernOf } from "../understanding.js";
 import { comparable, hash, PHONE_LIKE, render, sentences, type Slots } from "./text.js";
 import {
   DIARY_EMOTIONS,
@@ -128,44 +128,6 @@ export function usableName(nickname: string | undefined): string | null {
   if (/\d{3,}/.test(name) || /[@<>{}]/.test(name) || /https?:/i.test(name)) return null;
   for (const l of LANGS) if (PACKS[l].fallbackNicknames.includes(name)) return null;
   return name;
-}
-
-const CONCERN_LABELS = new Map<string, ConcernKey | null>(
-  Object.entries({
-    "일·번아웃": "work",
-    "Work · burnout": "work",
-    "仕事・燃え尽き": "work",
-    "工作·倦怠": "work",
-    관계: "relationships",
-    Relationships: "relationships",
-    人間関係: "relationships",
-    关系: "relationships",
-    "불안·우울": "mood",
-    "Anxiety · depression": "mood",
-    "不安・落ち込み": "mood",
-    "焦虑·低落": "mood",
-    자존감: "selfEsteem",
-    "Self-esteem": "selfEsteem",
-    自己肯定感: "selfEsteem",
-    自尊感: "selfEsteem",
-    "아직 모르겠어요": null,
-    "I am not sure yet": null,
-    まだ分かりません: null,
-    还不确定: null,
-  } satisfies Record<string, ConcernKey | null>),
-);
-
-/** What the onboarding's main concern points at: a chosen label, or the topic of a longer typed text. */
-export function concernOf(mainConcern: string | undefined): ConcernKey | null {
-  if (typeof mainConcern !== "string") return null;
-  const text = mainConcern.trim();
-  if (!text) return null;
-  if (CONCERN_LABELS.has(text)) return CONCERN_LABELS.get(text) ?? null;
-  const lang = detectLanguage(text)?.lang ?? "ko";
-  const a = analyse(text.slice(0, 2000), PACKS[lang]);
-  if (a.topics[0]) return a.topics[0];
-  if (a.emotions.some((e) => e === "sad" || e === "anxious" || e === "empty")) return "mood";
-  return null;
 }
 
 const KNOWN_TOPICS: ReadonlySet<string> = new Set(TOPICS);
@@ -483,7 +445,7 @@ export function builtinReply(req: BuiltinRequest): string {
   const parts =
     req.mode === "diary"
       ? diaryReply(req, pack, c)
-      : chatReply(req, pack, c, concernOf(req.profile?.mainConcern), recurringTopics(req.picture));
+      : chatReply(req, pack, c, concernOf(req.profile?.mainConcern).focus, recurringTopics(req.picture));
   const reply = join(pack, parts, useName && name ? pack.address(name) : "");
   // Templates hold no numbers; this guards against a nickname or label slipping one through.
   return PHONE_LIKE.test(reply) ? join(pack, parts, "") : reply;

@@ -2,7 +2,7 @@ import Fastify from "fastify";
 import { describe, expect, it } from "vitest";
 import { loadConfig } from "../../config.js";
 import { createCounsellor } from "./index.js";
-import { detectLanguage } from "./language.js";
+import { detectLanguage } from "@wistel/contracts";
 
 const counsellor = createCounsellor(loadConfig({}).ai, Fastify({ logger: false }).log);
 

@@ -2,9 +2,9 @@ import type { FastifyBaseLogger } from "fastify";
 import type { Config } from "../../config.js";
 import { higherLevel } from "../crisis/concepts.js";
 import { judgeTurn, NO_WATCH, type CrisisJudgement } from "../crisis/detector.js";
-import { builtinReply, concernOf, diaryEmotionKey, recurringTopics, usableName, type Safety } from "./builtin.js";
+import { chooseLanguage, concernOf, detectLanguage } from "../understanding.js";
+import { builtinReply, diaryEmotionKey, recurringTopics, usableName, type Safety } from "./builtin.js";
 import { PACKS } from "./lang/index.js";
-import { chooseLanguage, detectLanguage } from "./language.js";
 import { AiServiceError, OpenAiEngine, type ModelAnswer, type ModelJudgement } from "./openai.js";
 import {
   DIARY_EMOTIONS,
@@ -43,7 +43,7 @@ function labelLanguage(emotion: string | undefined): Lang | undefined {
 function concernText(mainConcern: string | undefined): string | null {
   if (typeof mainConcern !== "string" || !mainConcern.trim()) return null;
   const text = mainConcern.trim().slice(0, 500);
-  return concernOf(text) === null && text.length <= 20 ? null : text;
+  return concernOf(text).focus === null && text.length <= 20 ? null : text;
 }
 
 /** The picture's diary emotions the model may hear: known keys only, at most two. */

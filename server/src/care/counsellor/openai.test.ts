@@ -5,7 +5,7 @@ import { startFakeOpenAi, type FakeBehaviour, type FakeOpenAi } from "./fakeOpen
 import { createCounsellor } from "./index.js";
 import { parseJudgement } from "./openai.js";
 import { PACKS } from "./lang/index.js";
-import { detectLanguage } from "./language.js";
+import { detectLanguage } from "@wistel/contracts";
 import { comparable, sentences } from "./text.js";
 import type { Counsellor } from "./types.js";
 

@@ -1,8 +1,15 @@
+import {
+  EMOTION_KEYS,
+  LANGS,
+  TOPIC_KEYS,
+  type EmotionKey as DiaryEmotion,
+  type Lang,
+  type TopicKey,
+} from "@wistel/contracts";
 import type { CrisisJudgement, DayWatch } from "../crisis/detector.js";
+import type { ConcernFocus } from "../understanding.js";
 
-/** The four languages the counsellor answers in. */
-export type Lang = "ko" | "en" | "ja" | "zh";
-export const LANGS: readonly Lang[] = ["ko", "en", "ja", "zh"];
+export { LANGS, type Lang, type TopicKey };
 
 /** One earlier message of the day, as the app sends it. */
 export interface Turn {
@@ -99,27 +106,14 @@ export const EMOTION_GROUP: Record<EmotionKey, EmotionGroup> = {
   relieved: "bright",
 };
 
-export const TOPICS = [
-  "work",
-  "study",
-  "relationships",
-  "romance",
-  "family",
-  "sleep",
-  "health",
-  "selfEsteem",
-  "money",
-  "future",
-  "loneliness",
-] as const;
-export type TopicKey = (typeof TOPICS)[number];
+export const TOPICS = TOPIC_KEYS;
 
 /** What the onboarding's "main concern" can point at: a topic, or the mood itself. */
-export type ConcernKey = TopicKey | "mood";
+export type ConcernKey = ConcernFocus;
 
 export const INTENTS = ["greeting", "thanks", "bye", "advice", "medical"] as const;
 export type IntentKey = (typeof INTENTS)[number];
 
 /** The diary's emotion catalogue keys. */
-export const DIARY_EMOTIONS = ["calm", "sad", "anger", "anxiety", "neutral"] as const;
-export type DiaryEmotionKey = (typeof DIARY_EMOTIONS)[number];
+export const DIARY_EMOTIONS = EMOTION_KEYS;
+export type DiaryEmotionKey = DiaryEmotion;

@@ -1,4 +1,4 @@
-import { segmenter, type Lang } from "../language.js";
+import type { Lang } from "@wistel/contracts";
 import { en } from "./en.js";
 import { ja } from "./ja.js";
 import { ko } from "./ko.js";
@@ -6,6 +6,17 @@ import type { Lexicon, Term } from "./types.js";
 import { zh } from "./zh.js";
 
 export const LEXICONS: Record<Lang, Lexicon> = { ko, en, ja, zh };
+
+const segmenters = new Map<Lang, Intl.Segmenter>();
+
+function segmenter(lang: Lang): Intl.Segmenter {
+  let s = segmenters.get(lang);
+  if (!s) {
+    s = new Intl.Segmenter(lang, { granularity: "word" });
+    segmenters.set(lang, s);
+  }
+  return s;
+}
 
 /** One term found in a text, with the factor that negation and intensity give it. */
 export interface Hit {

@@ -1,33 +1,12 @@
+import type { TopicKey } from "@wistel/contracts";
+
 /**
  * Weighted-keyword lexicons. Every entry carries how strongly it speaks for
  * each of the three scales (depression, anxiety, stress — the constructs of
  * the public-domain DASS-21), from -1 to 1; soothing words carry negative
  * weights and pull the day's scores down.
  */
-export type TopicKey =
-  | "work"
-  | "study"
-  | "relationships"
-  | "family"
-  | "romance"
-  | "sleep"
-  | "health"
-  | "selfEsteem"
-  | "loneliness"
-  | "money";
-
-export const TOPIC_KEYS: readonly TopicKey[] = [
-  "work",
-  "study",
-  "relationships",
-  "family",
-  "romance",
-  "sleep",
-  "health",
-  "selfEsteem",
-  "loneliness",
-  "money",
-];
+export type { TopicKey };
 
 export interface Term {
   /**

@@ -1,19 +1,20 @@
+import {
+  SERVER_TIMESTAMP_TAG,
+  taggedTimestamp,
+  wireTimestamp,
+  type WireData,
+  type WireDoc,
+  type WireValue,
+} from "@wistel/contracts";
 import { DocumentsError, Timestamp, type DocData, type DocSnapshot, type DocValue } from "../types";
 import { isServerTimestampValue, isTimestampValue } from "../values";
 
-/**
+/*
  * Document values as JSON for the embedded cloud. Time stamps and the
- * server-time sentinel need tags because JSON has neither.
+ * server-time sentinel need tags because JSON has neither; the tags and the
+ * wire types are shared with the server.
  */
-export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
-export type WireData = { [key: string]: WireValue };
-
-export interface WireDoc {
-  id: string;
-  path: string;
-  data: WireData;
-  version: number;
-}
+export type { WireData, WireDoc, WireValue };
 
 export function encodeValue(value: unknown, where: string): WireValue {
   if (value === null) return null;
@@ -32,13 +33,13 @@ export function encodeValue(value: unknown, where: string): WireValue {
   }
   if (isTimestampValue(value)) {
     if (!Number.isFinite(value.millis)) throw new DocumentsError("invalid-argument", `invalid time stamp at ${where}`);
-    return { $timestamp: new Date(value.millis).toISOString() };
+    return wireTimestamp(value.millis);
   }
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw new DocumentsError("invalid-argument", `invalid date at ${where}`);
-    return { $timestamp: value.toISOString() };
+    return wireTimestamp(value.getTime());
   }
-  if (isServerTimestampValue(value)) return { $serverTimestamp: true };
+  if (isServerTimestampValue(value)) return { [SERVER_TIMESTAMP_TAG]: true };
   if (Array.isArray(value)) {
     return value.map((v, i) => {
       // Refused by the store as by Firestore; caught here so an offline write is not kept only to be dropped later.
@@ -71,10 +72,8 @@ export function decodeValue(value: unknown): DocValue {
   if (typeof value === "object") {
     const rec = value as Record<string, unknown>;
     const keys = Object.keys(rec);
-    if (keys.length === 1 && typeof rec.$timestamp === "string") {
-      const ms = Date.parse(rec.$timestamp);
-      if (!Number.isNaN(ms)) return new Timestamp(ms);
-    }
+    const ms = taggedTimestamp(rec);
+    if (ms !== null) return new Timestamp(ms);
     const out: { [key: string]: DocValue } = {};
     for (const k of keys) out[k] = decodeValue(rec[k]);
     return out;

@@ -1,4 +1,4 @@
-import type { Lang } from "../../counsellor/types.js";
+import type { Lang } from "@wistel/contracts";
 import type { Concept } from "../concepts.js";
 
 /**
