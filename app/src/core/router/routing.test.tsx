@@ -1,6 +1,6 @@
 import { act, renderRouter, screen, fireEvent } from "expo-router/testing-library";
 import { Text } from "react-native";
-import { Link } from "expo-router";
+import { Link, type Href } from "expo-router";
 import { fakePlatform, type FakePlatform } from "@/features/auth/testing";
 import { appStore, startUp } from "./startup";
 import { WistelApp } from "./WistelApp";
@@ -41,7 +41,8 @@ function Home() {
   return (
     <>
       <Text>home first screen</Text>
-      <Link href="/home/inner" testID="to-inner">
+      {/* This screen exists only in the routes of this test, so the app's route types do not know it. */}
+      <Link href={"/home/inner" as Href} testID="to-inner">
         inner
       </Link>
     </>
