@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { MemoryPreferences } from "../../app/src/core/platform/local/testkit.ts";
-import { Timestamp, type AuthUser, type DocSnapshot } from "../../app/src/core/platform/types.ts";
-import { isTimestampValue } from "../../app/src/core/platform/values.ts";
+import { MemoryPreferences } from "@wistel/app/core/platform/local/testkit.ts";
+import { Timestamp, type AuthUser, type DocSnapshot } from "@wistel/app/core/platform/types.ts";
+import { isTimestampValue } from "@wistel/app/core/platform/values.ts";
 import {
   Network,
   PASSWORD,

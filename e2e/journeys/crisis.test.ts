@@ -3,8 +3,8 @@ import assert from "node:assert/strict";
 import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
-import { AppLocalizationsEn } from "../../app/src/l10n/en.ts";
-import { AppLocalizationsKo } from "../../app/src/l10n/ko.ts";
+import { AppLocalizationsEn } from "@wistel/app/l10n/en.ts";
+import { AppLocalizationsKo } from "@wistel/app/l10n/ko.ts";
 import { baseUrl, launch, phone, shot } from "../lib/browser.ts";
 
 // The crisis page: reached from a crisis message, with the hotlines of the
