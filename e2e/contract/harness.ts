@@ -40,6 +40,8 @@ export interface Subject {
  */
 export class Network {
   down = false;
+  /** Connections tried while cut off: each one was refused. */
+  refused = 0;
   private readonly sockets = new Set<WebSocket>();
 
   readonly fetch: FetchLike = async (url, init) => {
@@ -52,6 +54,7 @@ export class Network {
   constructor() {
     const open = (url: string): WebSocketLike => {
       // Port 1 on loopback refuses at once: a real failed connection, not a fake one.
+      if (this.down) this.refused += 1;
       const ws = new WebSocket(this.down ? "ws://127.0.0.1:1/" : url);
       this.sockets.add(ws);
       ws.on("close", () => this.sockets.delete(ws));

@@ -126,7 +126,6 @@ describe("administrator journeys", { timeout: 180_000 }, () => {
           await notice(page, l10n).waitFor({ timeout: WAIT });
           assert.equal(await page.getByTestId("chat-input").count(), 0, "the composer must not show");
           assert.equal(await page.getByTestId("chat-send").count(), 0, "the send button must not show");
-          await page.waitForTimeout(300);
           await shot(page, `admin-notice-${locale}`);
 
           await setSwitch(email, "chatEnabled", "on");
