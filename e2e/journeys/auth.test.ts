@@ -154,10 +154,18 @@ describe("entry journeys", { timeout: 120_000 }, () => {
 
       await page.reload();
       await waitForPath(page, "/home");
-      // The composer shows only once the restored session has read the
-      // profile; a reload that lost the session is sent to /login before it.
-      await page.getByTestId("chat-input").waitFor({ timeout: WAIT });
+      // After a reload the guard covers the screen (passing by /splash) until
+      // the session and the profile are read back; it ends uncovered on
+      // /home, or on /login had the reload lost the session.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="route-guard-cover"]') === null &&
+          ["/home", "/login"].includes(window.location.pathname),
+        undefined,
+        { timeout: WAIT },
+      );
       assert.equal(new URL(page.url()).pathname, "/home", "a reload must not sign the user out");
+      await page.getByTestId("chat-input").waitFor({ timeout: WAIT });
     });
   });
 
