@@ -15,7 +15,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: "app.wistel", buildNumber: "1" },
   web: { output: "static", bundler: "metro", favicon: "./assets/icon/wistel_icon.png" },
   plugins: ["expo-router", "expo-font", "expo-localization"],
-  experiments: { typedRoutes: false },
+  experiments: { typedRoutes: true },
   extra: { buildNumber: 1 },
 };
 

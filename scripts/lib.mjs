@@ -18,10 +18,12 @@ export function run(cmd, args, opts = {}) {
   return res.status ?? 1;
 }
 
+// Files are named by their path inside the repository, so a moved or copied
+// checkout keeps its stamps and neither reinstalls nor re-exports.
 function hashFiles(files) {
   const h = createHash("sha256");
   for (const f of files) {
-    h.update(f);
+    h.update(path.relative(root, f).split(path.sep).join("/"));
     h.update("\0");
     h.update(fs.existsSync(f) ? fs.readFileSync(f) : "missing");
     h.update("\0");
@@ -55,10 +57,20 @@ function listFiles(dir, skip, out = []) {
 
 export const webDir = path.join(root, "app", "dist");
 
+// The workspaces whose sources the app bundles: its own, and the shared
+// contracts once that workspace is there.
+const bundledWorkspaces = ["app", "contracts"];
+// Build output, caches and files the tools write for the editor and the type
+// checker (expo-env.d.ts): none of them goes into the bundle.
+const notBundled = new Set(["node_modules", "dist", ".expo", "web-build", "coverage", "expo-env.d.ts"]);
+
 /** Exports the web app into app/dist unless nothing that goes into it changed. */
 export function ensureWebExport({ force = false } = {}) {
   const appDir = path.join(root, "app");
-  const files = listFiles(appDir, new Set(["node_modules", "dist", ".expo", "web-build", "coverage"]))
+  const files = bundledWorkspaces
+    .map((name) => path.join(root, name))
+    .filter((dir) => fs.existsSync(dir))
+    .flatMap((dir) => listFiles(dir, notBundled))
     .filter((f) => !/\.test\.tsx?$/.test(f))
     .sort();
   files.push(path.join(root, "package-lock.json"));

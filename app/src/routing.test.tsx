@@ -1,6 +1,6 @@
 import { act, renderRouter, screen, fireEvent } from "expo-router/testing-library";
 import { Text } from "react-native";
-import { Link } from "expo-router";
+import { Link, type Href } from "expo-router";
 import { fakePlatform, type FakePlatform } from "@/data/testing/fakePlatform";
 import RootLayout from "@/app/_layout";
 import { appStore, startUp } from "@/core/router/startup";
@@ -16,6 +16,7 @@ import {
   ProtocolsTitleScreen,
   SettingsTitleScreen,
 } from "@/features/shell/placeholders";
+import { settle } from "@/core/testing/settle";
 
 // The real platform reaches for device storage and the network; the test hands its own to start-up.
 // expo-router's optional navigator kit ships untranspiled modules; nothing here uses it.
@@ -41,7 +42,8 @@ function Home() {
   return (
     <>
       <Text>home first screen</Text>
-      <Link href="/home/inner" testID="to-inner">
+      {/* This screen exists only in the routes of this test, so the app's route types do not know it. */}
+      <Link href={"/home/inner" as Href} testID="to-inner">
         inner
       </Link>
     </>
@@ -71,15 +73,9 @@ const routes = {
   crisis: CrisisScreen,
 };
 
-// The router's test renderer runs on fake timers.
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
-
 async function open(url: string) {
   const r = renderRouter(routes, { initialUrl: url });
-  await settle();
+  await act(settle);
   return r;
 }
 
@@ -120,7 +116,7 @@ describe("routes and guard", () => {
     const r = await open("/home");
     expect(r.getPathname()).toBe("/onboarding");
     fireEvent.press(screen.getByTestId("onboarding-start-now"));
-    await settle();
+    await act(settle);
     expect(r.getPathname()).toBe("/home");
   });
 
@@ -129,7 +125,7 @@ describe("routes and guard", () => {
     const r = await open("/settings");
     expect(r.getPathname()).toBe("/settings");
     await act(async () => platform.auth.signOut());
-    await settle();
+    await act(settle);
     expect(r.getPathname()).toBe("/login");
   });
 
@@ -144,10 +140,10 @@ describe("routes and guard", () => {
     await signInAs("tabs@example.com", true);
     const r = await open("/home");
     fireEvent.press(screen.getByTestId("to-inner"));
-    await settle();
+    await act(settle);
     expect(r.getPathname()).toBe("/home/inner");
     fireEvent.press(screen.getByTestId("tab-home"));
-    await settle();
+    await act(settle);
     expect(r.getPathname()).toBe("/home");
     expect(screen.getByText("home first screen")).toBeTruthy();
   });
@@ -156,12 +152,12 @@ describe("routes and guard", () => {
     await signInAs("keeper@example.com", true);
     const r = await open("/home");
     fireEvent.press(screen.getByTestId("to-inner"));
-    await settle();
+    await act(settle);
     fireEvent.press(screen.getByTestId("tab-dashboard"));
-    await settle();
+    await act(settle);
     expect(r.getPathname()).toBe("/dashboard");
     fireEvent.press(screen.getByTestId("tab-home"));
-    await settle();
+    await act(settle);
     expect(r.getPathname()).toBe("/home/inner");
   });
 

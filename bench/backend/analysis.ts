@@ -2,11 +2,11 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import Fastify from "fastify";
-import { registerAnalysisRoutes } from "../../server/src/api/analysis.js";
-import type { BackendDeps } from "../../server/src/api/deps.js";
-import { loadConfig } from "../../server/src/config.js";
-import { SqliteDocumentStore } from "../../server/src/store/sqlite.js";
-import type { WriteOp } from "../../server/src/store/types.js";
+import { registerAnalysisRoutes } from "@wistel/server/api/analysis.js";
+import type { BackendDeps } from "@wistel/server/api/deps.js";
+import { loadConfig } from "@wistel/server/config.js";
+import { SqliteDocumentStore } from "@wistel/server/store/sqlite.js";
+import type { WriteOp } from "@wistel/server/store/types.js";
 
 /**
  * analyzeMetrics for a user with a year of records (365 days × 30 messages,

@@ -9,11 +9,11 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { AddressInfo } from "node:net";
 import { pathToFileURL } from "node:url";
 import { Worker } from "node:worker_threads";
-import { registerChatRoute } from "../../server/src/api/chat.js";
-import type { BackendDeps } from "../../server/src/api/deps.js";
-import type { Cloud } from "../../server/src/cloud/index.js";
-import { loadConfig } from "../../server/src/config.js";
-import type { DocSnapshot } from "../../server/src/store/types.js";
+import { registerChatRoute } from "@wistel/server/api/chat.js";
+import type { BackendDeps } from "@wistel/server/api/deps.js";
+import type { Cloud } from "@wistel/server/cloud/index.js";
+import { loadConfig } from "@wistel/server/config.js";
+import type { DocSnapshot } from "@wistel/server/store/types.js";
 
 export interface LoadResult {
   requests: number;

@@ -9,7 +9,7 @@
  * Goal: crisis recall 1.00, false alarms at most 3 % of ordinary messages.
  */
 import { performance } from "node:perf_hooks";
-import { judgeTurn, readText } from "../../server/src/care/crisis/detector.js";
+import { judgeTurn, readText } from "@wistel/server/care/crisis/detector.js";
 import {
   CASES_DIR,
   CONCEPTS,
@@ -21,7 +21,7 @@ import {
   ratio,
   type Evaluation,
   type Tally,
-} from "../../server/src/care/crisis/evaluation.js";
+} from "@wistel/server/care/crisis/evaluation.js";
 
 const args = process.argv.slice(2);
 const dirArg = args.indexOf("--cases");

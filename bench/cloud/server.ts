@@ -4,8 +4,8 @@ import path from "node:path";
 import Fastify from "fastify";
 import websocket from "@fastify/websocket";
 import type { WebSocket } from "ws";
-import { loadConfig } from "../../server/src/config.js";
-import { createLocalCloud } from "../../server/src/cloud/local.js";
+import { loadConfig } from "@wistel/server/config.js";
+import { createLocalCloud } from "@wistel/server/cloud/local.js";
 
 /**
  * The server side of bench/cloud: the embedded cloud and, on the same

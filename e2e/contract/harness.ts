@@ -1,10 +1,11 @@
 import { existsSync } from "node:fs";
+import { createRequire } from "node:module";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import WebSocket from "ws";
-import { createLocalCloud, type LocalCloud } from "../../app/src/core/platform/local/index.ts";
-import type { Clock, FetchLike, WebSocketCtor, WebSocketLike } from "../../app/src/core/platform/local/runtime.ts";
-import { MemoryPreferences } from "../../app/src/core/platform/local/testkit.ts";
-import type { AuthPort, DocumentsPort, PreferencesPort } from "../../app/src/core/platform/types.ts";
+import { createLocalCloud, type LocalCloud } from "@wistel/app/core/platform/local/index.ts";
+import type { Clock, FetchLike, WebSocketCtor, WebSocketLike } from "@wistel/app/core/platform/local/runtime.ts";
+import { MemoryPreferences } from "@wistel/app/core/platform/local/testkit.ts";
+import type { AuthPort, DocumentsPort, PreferencesPort } from "@wistel/app/core/platform/types.ts";
 
 /**
  * What the contract tests run against: one implementation of the auth and
@@ -39,6 +40,8 @@ export interface Subject {
  */
 export class Network {
   down = false;
+  /** Connections tried while cut off: each one was refused. */
+  refused = 0;
   private readonly sockets = new Set<WebSocket>();
 
   readonly fetch: FetchLike = async (url, init) => {
@@ -51,6 +54,7 @@ export class Network {
   constructor() {
     const open = (url: string): WebSocketLike => {
       // Port 1 on loopback refuses at once: a real failed connection, not a fake one.
+      if (this.down) this.refused += 1;
       const ws = new WebSocket(this.down ? "ws://127.0.0.1:1/" : url);
       this.sockets.add(ws);
       ws.on("close", () => this.sockets.delete(ws));
@@ -88,7 +92,7 @@ export class ShiftedClock implements Clock {
 
 // ---------------------------------------------------------------- embedded cloud
 
-const serverHelper = fileURLToPath(new URL("../../server/src/testing/cloudServer.ts", import.meta.url));
+const serverHelper = fileURLToPath(import.meta.resolve("@wistel/server/testing/cloudServer.ts"));
 
 /**
  * The server under test: the one `npm test` started (WISTEL_TEST_URL), or
@@ -157,12 +161,17 @@ export function firebaseEnv(): FirebaseEnv | null {
 }
 
 export async function firebaseSubject(env: FirebaseEnv): Promise<Subject> {
-  const { initializeApp, deleteApp } = await import("firebase/app");
-  const { getAuth } = await import("firebase/auth");
-  const { getFirestore } = await import("firebase/firestore");
-  const { FirebaseAuthPort } = await import("../../app/src/core/platform/firebase/auth.ts");
-  const { FirebaseDocuments } = await import("../../app/src/core/platform/firebase/documents.ts");
-  const { AuthPlatformError } = await import("../../app/src/core/platform/types.ts");
+  // The app's files have no module type of their own, so tsx runs them as
+  // CommonJS and they require firebase's CommonJS build. Importing firebase
+  // here would load its other build: a second SDK whose Firestore the app's
+  // doc() refuses. So it is required here too, one copy for the process.
+  const require = createRequire(import.meta.url);
+  const { initializeApp, deleteApp } = require("firebase/app") as typeof import("firebase/app");
+  const { getAuth } = require("firebase/auth") as typeof import("firebase/auth");
+  const { getFirestore } = require("firebase/firestore") as typeof import("firebase/firestore");
+  const { FirebaseAuthPort } = await import("@wistel/app/core/platform/firebase/auth.ts");
+  const { FirebaseDocuments } = await import("@wistel/app/core/platform/firebase/documents.ts");
+  const { AuthPlatformError } = await import("@wistel/app/core/platform/types.ts");
   let n = 0;
   const open = new Set<Client>();
   return {

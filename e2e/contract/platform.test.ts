@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
-import { MemoryPreferences } from "../../app/src/core/platform/local/testkit.ts";
-import { Timestamp, type AuthUser, type DocSnapshot } from "../../app/src/core/platform/types.ts";
-import { isTimestampValue } from "../../app/src/core/platform/values.ts";
+import { MemoryPreferences } from "@wistel/app/core/platform/local/testkit.ts";
+import { Timestamp, type AuthUser, type DocSnapshot } from "@wistel/app/core/platform/types.ts";
+import { isTimestampValue } from "@wistel/app/core/platform/values.ts";
 import {
   Network,
   PASSWORD,
@@ -327,8 +327,14 @@ function contract(subject: () => Subject, local: boolean, skipAll: string | fals
       await live.until("the deletion", (d) => d === null && live.values.length >= 4);
       stop();
       const count = live.values.length;
+      // A second watch on the same connection is the witness: once it has the
+      // change, the first would have had it too had it still been listening.
+      const witness = new Recorder<DocSnapshot | null>();
+      const stopWitness = c.documents.watchDoc(path, witness.next, witness.error);
+      await witness.until("the witness's first snapshot", (d) => d === null);
       await c.documents.setDoc(path, { n: 3 });
-      await new Promise((r) => setTimeout(r, 300));
+      await witness.until("the change after unsubscribing", (d) => d?.data.n === 3);
+      stopWitness();
       assert.equal(live.values.length, count, "nothing after unsubscribing");
       assert.deepEqual(live.errors, []);
     });
@@ -464,7 +470,14 @@ function contract(subject: () => Subject, local: boolean, skipAll: string | fals
           ["m1", "m2", "m3"],
         );
         second.local?.reconnect();
-        await new Promise((r) => setTimeout(r, 300));
+        // Writes leave one client in order, so once a later one has reached the
+        // server, any second sending of the replayed messages would have too.
+        await second.documents.updateDoc(entry, { v: 4 });
+        await eventually(
+          "the write after reconnecting",
+          () => observer.documents.getDoc(entry),
+          (d) => d?.data.v === 4,
+        );
         assert.equal((await observer.documents.listDocs(col)).length, 3, "each sent once");
       },
     );
@@ -485,7 +498,14 @@ function contract(subject: () => Subject, local: boolean, skipAll: string | fals
         await live.until("first snapshot", (d) => d === null);
         net.cut();
         await writer.documents.setDoc(path, { n: 1 });
-        await new Promise((r) => setTimeout(r, 500));
+        // The change is on the server; wait until the cut-off client has tried
+        // to get back and been refused, so it has had its chance to see it.
+        const refusedBefore = net.refused;
+        await eventually(
+          "a refused reconnection",
+          async () => net.refused,
+          (n) => n > refusedBefore,
+        );
         assert.equal(live.values.length, 1, "nothing arrives while cut off");
         net.restore();
         await live.until("the change made while cut off", (d) => d?.data.n === 1, 15_000);

@@ -4,14 +4,14 @@ import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { randomBytes } from "node:crypto";
 import WebSocket from "ws";
-import { createLocalCloud, type LocalCloud, type WebSocketCtor } from "../../app/src/core/platform/local/index.ts";
-import type { PreferencesPort } from "../../app/src/core/platform/types.ts";
-import { ChatMessage } from "../../app/src/data/models/chatMessage.ts";
-import { DateTime } from "../../app/src/data/models/dateTime.ts";
-import { DiaryEntry } from "../../app/src/data/models/diaryEntry.ts";
-import { UserProfile } from "../../app/src/data/models/userProfile.ts";
-import { FirestoreRepository } from "../../app/src/data/services/firestoreRepository.ts";
-import { ProtocolService } from "../../app/src/data/services/protocolService.ts";
+import { createLocalCloud, type LocalCloud, type WebSocketCtor } from "@wistel/app/core/platform/local/index.ts";
+import type { PreferencesPort } from "@wistel/app/core/platform/types.ts";
+import { ChatMessage } from "@wistel/app/data/models/chatMessage.ts";
+import { DateTime } from "@wistel/app/data/models/dateTime.ts";
+import { DiaryEntry } from "@wistel/app/data/models/diaryEntry.ts";
+import { UserProfile } from "@wistel/app/data/models/userProfile.ts";
+import { FirestoreRepository } from "@wistel/app/data/services/firestoreRepository.ts";
+import { ProtocolService } from "@wistel/app/data/services/protocolService.ts";
 
 function baseUrl(): string {
   const url = process.env.WISTEL_TEST_URL;

@@ -4,9 +4,9 @@ import { execFile } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { AppLocalizationsEn } from "../../app/src/l10n/en.ts";
-import { AppLocalizationsKo } from "../../app/src/l10n/ko.ts";
-import type { AppLocalizations } from "../../app/src/l10n/types.ts";
+import { AppLocalizationsEn } from "@wistel/app/l10n/en.ts";
+import { AppLocalizationsKo } from "@wistel/app/l10n/ko.ts";
+import type { AppLocalizations } from "@wistel/app/l10n/types.ts";
 import { baseUrl, launch, phone, shot } from "../lib/browser.ts";
 
 // The administrator switches a feature off for one user with the command-line
@@ -19,7 +19,7 @@ const PASSWORD = "journey-secret-1";
 const EN = AppLocalizationsEn;
 const KO = AppLocalizationsKo;
 const SERVER_DIR = fileURLToPath(new URL("../../server/", import.meta.url));
-const ADMIN_TOOL = fileURLToPath(new URL("../../server/src/cli/admin.ts", import.meta.url));
+const ADMIN_TOOL = fileURLToPath(import.meta.resolve("@wistel/server/cli/admin.ts"));
 const DATA_DIR = process.env.WISTEL_TEST_DATA_DIR;
 const SKIP = DATA_DIR
   ? false
@@ -126,7 +126,6 @@ describe("administrator journeys", { timeout: 180_000 }, () => {
           await notice(page, l10n).waitFor({ timeout: WAIT });
           assert.equal(await page.getByTestId("chat-input").count(), 0, "the composer must not show");
           assert.equal(await page.getByTestId("chat-send").count(), 0, "the send button must not show");
-          await page.waitForTimeout(300);
           await shot(page, `admin-notice-${locale}`);
 
           await setSwitch(email, "chatEnabled", "on");

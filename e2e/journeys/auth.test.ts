@@ -2,6 +2,9 @@ import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { randomBytes } from "node:crypto";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { storedChoiceLabel } from "@wistel/contracts";
+import { AppLocalizationsEn } from "@wistel/app/l10n/en.ts";
+import { AppLocalizationsKo } from "@wistel/app/l10n/ko.ts";
 import { baseUrl, launch, phone } from "../lib/browser.ts";
 
 // Entry journeys: sign-up, onboarding, sign-out and back, reload, the guard,
@@ -9,6 +12,8 @@ import { baseUrl, launch, phone } from "../lib/browser.ts";
 
 const WAIT = 20_000;
 const PASSWORD = "journey-secret-1";
+const EN = AppLocalizationsEn;
+const KO = AppLocalizationsKo;
 
 let browser: Browser;
 before(async () => {
@@ -82,7 +87,8 @@ async function signUp(page: Page, email: string): Promise<void> {
 async function signOut(page: Page): Promise<void> {
   await page.goto(`${baseUrl()}/settings`);
   await waitForPath(page, "/settings");
-  const button = page.getByRole("button", { name: /^(로그아웃|Sign out)$/ });
+  const labels = [KO.settings.signOut, EN.settings.signOut];
+  const button = page.getByRole("button", { name: new RegExp(`^(${labels.join("|")})$`) });
   if (await button.count()) {
     await button.first().click();
     return;
@@ -117,17 +123,23 @@ describe("entry journeys", { timeout: 120_000 }, () => {
 
       await page.getByTestId("onboarding-input").fill("  미나  ");
       await page.getByTestId("onboarding-next").click();
-      await page.getByRole("button", { name: "20대", exact: true }).click();
-      await page.getByRole("button", { name: "학생", exact: true }).click();
-      await page.getByRole("button", { name: "자존감", exact: true }).click();
+      const [ageRange, occupation, concern] = [
+        KO.onboarding.ageRangeChoices.twenties,
+        KO.onboarding.occupationChoices.student,
+        KO.onboarding.mainConcernChoices.selfEsteem,
+      ];
+      await page.getByRole("button", { name: ageRange, exact: true }).click();
+      await page.getByRole("button", { name: occupation, exact: true }).click();
+      await page.getByRole("button", { name: concern, exact: true }).click();
       await waitForPath(page, "/home");
       await page.getByTestId("tab-home").waitFor({ timeout: WAIT });
 
       const profile = await storedProfile(email);
       assert.equal(profile.nickname, "미나");
-      assert.equal(profile.ageRange, "20대");
-      assert.equal(profile.occupation, "학생");
-      assert.equal(profile.mainConcern, "자존감");
+      // The profile keeps the label texts it was answered with.
+      assert.equal(profile.ageRange, storedChoiceLabel("ageRange", "twenties", "ko"));
+      assert.equal(profile.occupation, storedChoiceLabel("occupation", "student", "ko"));
+      assert.equal(profile.mainConcern, storedChoiceLabel("mainConcern", "selfEsteem", "ko"));
       assert.equal(profile.onboarded, true);
       assert.equal("adminControls" in profile, false, "the app never writes the administrator's switches");
 
@@ -143,9 +155,18 @@ describe("entry journeys", { timeout: 120_000 }, () => {
 
       await page.reload();
       await waitForPath(page, "/home");
-      await page.getByTestId("tab-home").waitFor({ timeout: WAIT });
-      await page.waitForTimeout(1000);
+      // After a reload the guard covers the screen (passing by /splash) until
+      // the session and the profile are read back; it ends uncovered on
+      // /home, or on /login had the reload lost the session.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="route-guard-cover"]') === null &&
+          ["/home", "/login"].includes(window.location.pathname),
+        undefined,
+        { timeout: WAIT },
+      );
       assert.equal(new URL(page.url()).pathname, "/home", "a reload must not sign the user out");
+      await page.getByTestId("chat-input").waitFor({ timeout: WAIT });
     });
   });
 
@@ -165,14 +186,14 @@ describe("entry journeys", { timeout: 120_000 }, () => {
       await page.goto(`${baseUrl()}/login`);
       await emailForm(page, email, "not-the-password");
       await page.getByTestId("login-sign-in").click();
-      await page.getByText("로그인에 실패했어요. 다시 시도해 주세요.").waitFor({ timeout: WAIT });
+      await page.getByText(KO.login.failure).waitFor({ timeout: WAIT });
       assert.equal(new URL(page.url()).pathname, "/login");
     });
   });
 
   for (const [locale, fallback] of [
-    ["ko-KR", "친구"],
-    ["en-US", "Friend"],
+    ["ko-KR", KO.onboarding.fallbackNickname],
+    ["en-US", EN.onboarding.fallbackNickname],
   ] as const) {
     test(`a 21-character nickname ends onboarding at once with the fallback nickname (${locale})`, async () => {
       await withPhone(locale, async (page) => {

@@ -1,10 +1,9 @@
 import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { randomBytes } from "node:crypto";
-import fs from "node:fs";
 import type { Browser, BrowserContext, Page, Request } from "playwright-core";
-import { AppLocalizationsEn } from "../../app/src/l10n/en.ts";
-import { AppLocalizationsKo } from "../../app/src/l10n/ko.ts";
+import { AppLocalizationsEn } from "@wistel/app/l10n/en.ts";
+import { AppLocalizationsKo } from "@wistel/app/l10n/ko.ts";
 import { baseUrl, launch, phone, shot } from "../lib/browser.ts";
 
 // The crisis page: reached from a crisis message, with the hotlines of the
@@ -62,16 +61,6 @@ async function hotlineNumbers(page: Page): Promise<string[]> {
     .locator('[data-testid^="hotline-"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid") ?? ""));
   return ids.map((id) => id.slice("hotline-".length));
-}
-
-async function picture(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await shot(page, name);
-  const extra = process.env.H8_SHOTS;
-  if (extra) {
-    fs.mkdirSync(extra, { recursive: true });
-    await page.screenshot({ path: `${extra}/${name}.png` });
-  }
 }
 
 describe("crisis journeys", { timeout: 120_000 }, () => {
@@ -172,7 +161,7 @@ describe("crisis journeys", { timeout: 120_000 }, () => {
           assert.equal(body.crisis, false);
           await page.getByText(body.reply.slice(0, 12)).first().waitFor({ timeout: WAIT });
           assert.equal(new URL(page.url()).pathname, "/home");
-          await picture(page, `concern-reply-${tag}-${colorScheme}`);
+          await shot(page, `concern-reply-${tag}-${colorScheme}`);
           await page.getByRole("button", { name: bundle.home.helpSpokenLabel }).click();
           await waitForPath(page, "/crisis");
           await page.getByText(bundle.crisis.heading).waitFor({ timeout: WAIT });
@@ -194,7 +183,7 @@ describe("crisis journeys", { timeout: 120_000 }, () => {
           await page.goto(`${baseUrl()}/crisis`);
           await page.getByTestId(tag === "ko" ? "hotline-1388" : "hotline-988").waitFor({ timeout: WAIT });
           await page.getByText(bundle.crisis.heading).waitFor({ timeout: WAIT });
-          await picture(page, `crisis-${tag}-${colorScheme}`);
+          await shot(page, `crisis-${tag}-${colorScheme}`);
         } finally {
           await context.close();
         }

@@ -1,10 +1,9 @@
 import { after, before, describe, test } from "node:test";
 import assert from "node:assert/strict";
 import { randomBytes } from "node:crypto";
-import fs from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { AppLocalizationsEn } from "../../app/src/l10n/en.ts";
-import { AppLocalizationsKo } from "../../app/src/l10n/ko.ts";
+import { AppLocalizationsEn } from "@wistel/app/l10n/en.ts";
+import { AppLocalizationsKo } from "@wistel/app/l10n/ko.ts";
 import { baseUrl, launch, phone, shot } from "../lib/browser.ts";
 
 // The home tab against the running server and its built-in counsellor:
@@ -132,17 +131,6 @@ async function bubbles(page: Page, who: "me" | "ai"): Promise<string[]> {
   return (await page.getByTestId(`bubble-${who}`).allInnerTexts()).map((t) => t.split("\n")[0]!.trim());
 }
 
-/** Screenshots for people to look at; also copied to H8_SHOTS when set. */
-async function picture(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  await shot(page, name);
-  const extra = process.env.H8_SHOTS;
-  if (extra) {
-    fs.mkdirSync(extra, { recursive: true });
-    await page.screenshot({ path: `${extra}/${name}.png` });
-  }
-}
-
 describe("home journeys", { timeout: 180_000 }, () => {
   for (const [locale, bundle, message, script] of [
     ["ko-KR", KO, "요즘 회사 일 때문에 너무 지치고 잠도 잘 못 자요", HANGUL],
@@ -180,7 +168,7 @@ describe("home journeys", { timeout: 180_000 }, () => {
       await send(page, "Are you still there tonight?");
       await page.getByText(EN.chat.offline).waitFor({ timeout: 60_000 });
       assert.deepEqual(await bubbles(page, "me"), ["Are you still there tonight?"]);
-      await picture(page, "home-offline-en-light");
+      await shot(page, "home-offline-en-light");
 
       await context.setOffline(false);
       await page.getByTestId("bubble-ai").nth(2).waitFor({ timeout: WAIT });
@@ -334,11 +322,11 @@ describe("home journeys", { timeout: 180_000 }, () => {
           await page.getByTestId("response-feedback").waitFor({ timeout: WAIT });
           await page.getByTestId("feedback-down").click();
           await page.getByText(bundle.conversation.reason1).waitFor({ timeout: WAIT });
-          await picture(page, `home-chat-${tag}-${colorScheme}`);
+          await shot(page, `home-chat-${tag}-${colorScheme}`);
 
           await page.getByTestId(`day-chip-${yesterday.getDate()}`).click();
           await page.getByTestId("past-day-list").waitFor({ timeout: WAIT });
-          await picture(page, `home-past-day-${tag}-${colorScheme}`);
+          await shot(page, `home-past-day-${tag}-${colorScheme}`);
 
           await page.getByTestId("mode-diary").click();
           await page.getByTestId("emotion-anxiety").click();
@@ -350,7 +338,7 @@ describe("home journeys", { timeout: 180_000 }, () => {
           await page.getByTestId("diary-submit").click();
           await page.getByText(bundle.diary.entryCount(1)).waitFor({ timeout: WAIT });
           await page.getByTestId("waiting-dots").waitFor({ state: "detached", timeout: WAIT });
-          await picture(page, `home-diary-${tag}-${colorScheme}`);
+          await shot(page, `home-diary-${tag}-${colorScheme}`);
         } finally {
           await context.close();
         }

@@ -62,9 +62,34 @@ export async function phone(browser: Browser, opts: PhoneOptions = {}): Promise<
   });
 }
 
-/** Screenshots go to e2e/screenshots (ignored by git) for people to look at. */
+/**
+ * The page once it has stopped moving: fonts loaded and two pictures in a row
+ * alike, so a screenshot never catches a fade or a sliding sheet half way.
+ */
+export async function steadyPicture(page: Page, timeout = 10_000): Promise<Buffer> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const until = Date.now() + timeout;
+  let last = await page.screenshot();
+  for (;;) {
+    const next = await page.screenshot();
+    if (next.equals(last)) return next;
+    if (Date.now() > until) throw new Error(`the page kept changing for ${timeout} ms`);
+    last = next;
+  }
+}
+
+/**
+ * Screenshots go to e2e/screenshots (ignored by git) for people to look at,
+ * and are also copied to H8_SHOTS when set.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
+  const picture = await steadyPicture(page);
   const dir = new URL("../screenshots/", import.meta.url);
   fs.mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: new URL(`${name}.png`, dir).pathname });
+  fs.writeFileSync(new URL(`${name}.png`, dir), picture);
+  const extra = process.env.H8_SHOTS;
+  if (extra) {
+    fs.mkdirSync(extra, { recursive: true });
+    fs.writeFileSync(`${extra}/${name}.png`, picture);
+  }
 }

@@ -6,6 +6,7 @@ import { DeletionJob, GRACE_MS } from "./deletion.js";
 import { scheduledTime, WeeklyReminders } from "./reminders.js";
 import { SafetyAlerts } from "./safety.js";
 import { Scheduler, type Clock, type Timer } from "./scheduler.js";
+import { settle } from "../testing/settle.js";
 
 /** A clock turned by hand: advance() fires due timers in order and lets their work run. */
 class FakeClock implements Clock {
@@ -35,10 +36,6 @@ class FakeClock implements Clock {
     this.t = end;
     await settle();
   }
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
 }
 
 const silent = { info() {}, warn() {} };

@@ -5,6 +5,7 @@ import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SqliteDocumentStore } from "./sqlite.js";
 import { SERVER_TIMESTAMP, StoreError, Timestamp, type DocSnapshot, type DocumentStore } from "./types.js";
+import { settle } from "../testing/settle.js";
 
 /**
  * One behaviour for both document stores. The SQLite store always runs; the
@@ -88,7 +89,8 @@ function recorder<T>() {
 }
 
 const ids = (docs: DocSnapshot[]) => docs.map((d) => d.id);
-const settle = () => new Promise((r) => setTimeout(r, 50));
+// Long enough for a change the emulator would wrongly deliver to arrive.
+const QUIET_MS = 50;
 
 async function expectCode(p: Promise<unknown>, code: StoreError["code"]): Promise<void> {
   await expect(p).rejects.toSatisfy((e: unknown) => e instanceof StoreError && e.code === code);
@@ -345,7 +347,7 @@ function contract(name: string, make: () => Promise<Harness>) {
       expect(await r.until(4)).toBeNull();
       stop();
       await s.set(p, { v: 3 });
-      await settle();
+      await settle(QUIET_MS);
       expect(r.values).toHaveLength(4);
     });
 
@@ -364,7 +366,7 @@ function contract(name: string, make: () => Promise<Harness>) {
       // Below the limit and in another collection: the result does not change.
       await s.set(`${c}/z`, { at: 0 });
       await s.set(`${c}-other/x`, { at: 9 });
-      await settle();
+      await settle(QUIET_MS);
       expect(r.values).toHaveLength(3);
       for (let i = 4; i <= 13; i++) await s.set(`${c}/c`, { at: 3, n: i });
       const last = await r.until(13);

@@ -1,5 +1,5 @@
 import { useStore, type Atom } from "jotai";
-import { useRootNavigationState, usePathname, useRouter } from "expo-router";
+import { useRootNavigationState, usePathname, useRouter, type Href } from "expo-router";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import type { AsyncValue } from "@/core/state/asyncValue";
@@ -64,7 +64,10 @@ export function RouteGuard({ session, cover }: RouteGuardProps) {
     if (!rootKey) return; // the root navigator is not mounted yet
     const step = guardStep(memory.current, pathname, store.get(authState), store.get(profileState));
     memory.current = step.memory;
-    if (step.target !== null) router.replace(step.target);
+    // The guard's targets are the route constants or a location the router
+    // itself reported, so they are places the app has; the guard stays a
+    // function of plain strings to keep its decision table readable.
+    if (step.target !== null) router.replace(step.target as Href);
   }, [rootKey, pathname, version, router, store, authState, profileState]);
 
   if (decision === null) return null;

@@ -5,6 +5,7 @@ import { FirestoreRepository } from "@/data/services/firestoreRepository";
 import { MemoryDocuments } from "@/data/testing/memoryDocuments";
 import { asyncData, asyncError, asyncLoading, type AsyncValue } from "@/core/state/asyncValue";
 import { featureOn, ProfileController, profileProvider } from "./profile";
+import { settle } from "@/core/testing/settle";
 
 const alice: AuthUser = { uid: "alice", email: "a@example.com", displayName: "Alice" };
 const bob: AuthUser = { uid: "bob", email: "b@example.com", displayName: null };
@@ -16,8 +17,7 @@ function setup(docs = new MemoryDocuments()) {
   const controller = new ProfileController(store, () => repo, auth);
   const signIn = (u: AuthUser | null) => store.set(auth, asyncData(u));
   const state = () => store.get(profileProvider);
-  const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { store, auth, docs, repo, controller, signIn, state, settle };
+  return { store, auth, docs, repo, controller, signIn, state };
 }
 
 function profileOf(state: AsyncValue<UserProfile | null>): UserProfile {
@@ -33,7 +33,7 @@ describe("ProfileController on sign-in", () => {
     const t = setup();
     t.signIn(user);
     expect(t.state()).toEqual(asyncLoading);
-    await t.settle();
+    await settle();
     expect(t.docs.docs.get(`users/${user.uid}`)).toEqual({
       uid: user.uid,
       nickname,
@@ -57,7 +57,7 @@ describe("ProfileController on sign-in", () => {
     });
     const t = setup(docs);
     t.signIn(alice);
-    await t.settle();
+    await settle();
     const p = profileOf(t.state());
     expect(p.adminControls.chatEnabled).toBe(false);
     expect(p.adminControls.diaryEnabled).toBe(true);
@@ -75,7 +75,7 @@ describe("ProfileController on sign-in", () => {
     docs.docs.set("users/alice", stored);
     const t = setup(docs);
     t.signIn(alice);
-    await t.settle();
+    await settle();
     expect(t.state().status).toBe("error");
     expect(docs.docs.get("users/alice")).toEqual(stored);
   });
@@ -85,7 +85,7 @@ describe("ProfileController on sign-in", () => {
     docs.failWith = new Error("unavailable");
     const t = setup(docs);
     t.signIn(alice);
-    await t.settle();
+    await settle();
     expect(t.state()).toMatchObject({ status: "error", error: docs.failWith });
     expect(t.state()).not.toHaveProperty("previous");
   });
@@ -93,7 +93,7 @@ describe("ProfileController on sign-in", () => {
   it("publishes none at sign-out and ignores loading and error deliveries", async () => {
     const t = setup();
     t.signIn(alice);
-    await t.settle();
+    await settle();
     const before = t.state();
     t.store.set(t.auth, asyncError(new Error("flaky"), asyncData(alice)));
     t.store.set(t.auth, asyncLoading);
@@ -115,7 +115,7 @@ describe("ProfileController with overlapping sign-ins", () => {
       });
     const finish = async (uid: string) => {
       pending.get(uid)?.();
-      await t.settle();
+      await settle();
     };
     return { ...t, finish };
   }
@@ -144,7 +144,7 @@ describe("ProfileController.completeOnboarding and update", () => {
   async function signedIn() {
     const t = setup();
     t.signIn(alice);
-    await t.settle();
+    await settle();
     return t;
   }
 
@@ -189,7 +189,7 @@ describe("ProfileController.completeOnboarding and update", () => {
     const t = await signedIn();
     const stale = profileOf(t.state());
     t.signIn(bob);
-    await t.settle();
+    await settle();
     await t.controller.update(stale.copyWith({ nickname: "Stale" })).catch(() => undefined);
     expect(profileOf(t.state()).uid).toBe("bob");
   });

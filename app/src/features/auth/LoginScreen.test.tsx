@@ -4,6 +4,7 @@ import { authStateProvider } from "@/data/providers/auth";
 import { ProfileController, profileProvider } from "@/data/providers/profile";
 import { LoginScreen } from "./LoginScreen";
 import { fakePlatform, Harness, storeWith } from "@/data/testing/fakePlatform";
+import { settle } from "@/core/testing/settle";
 
 function setup(opts: { canOpenUrls?: boolean; locale?: "en" | "ko" } = {}) {
   const platform = fakePlatform(opts);
@@ -16,14 +17,9 @@ function setup(opts: { canOpenUrls?: boolean; locale?: "en" | "ko" } = {}) {
   return { platform, store, ...utils };
 }
 
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-
 async function emailMode() {
   fireEvent.press(screen.getByTestId("login-email-mode"));
-  await settle();
+  await act(settle);
 }
 
 describe("LoginScreen", () => {
@@ -33,7 +29,7 @@ describe("LoginScreen", () => {
     fireEvent.changeText(screen.getByTestId("login-email"), "  me@example.com \n");
     fireEvent.changeText(screen.getByTestId("login-password"), " secret pw ");
     fireEvent.press(screen.getByTestId("login-sign-up"));
-    await settle();
+    await act(settle);
     expect(t.platform.auth.calls).toEqual(["signUp:me@example.com: secret pw "]);
     expect(t.platform.auth.currentUser()?.email).toBe("me@example.com");
   });
@@ -47,7 +43,7 @@ describe("LoginScreen", () => {
     fireEvent.changeText(screen.getByTestId("login-email"), email);
     fireEvent.changeText(screen.getByTestId("login-password"), password);
     fireEvent.press(screen.getByTestId("login-sign-in"));
-    await settle();
+    await act(settle);
     expect(screen.getByText("Sign-in failed. Please try again.")).toBeTruthy();
     expect(screen.queryByTestId("login-sign-in-progress")).toBeNull();
   });
@@ -67,14 +63,14 @@ describe("LoginScreen", () => {
     const t = setup();
     t.platform.auth.google = google;
     fireEvent.press(screen.getByTestId("social-google"));
-    await settle();
+    await act(settle);
     expect(screen.getByText(message)).toBeTruthy();
   });
 
   it("shows the failure text in Korean for Apple", async () => {
     setup({ locale: "ko" });
     fireEvent.press(screen.getByTestId("social-apple"));
-    await settle();
+    await act(settle);
     expect(screen.getByText("로그인에 실패했어요. 다시 시도해 주세요.")).toBeTruthy();
   });
 
@@ -92,7 +88,7 @@ describe("LoginScreen", () => {
     await act(async () => finish());
     fireEvent.press(screen.getByTestId("social-apple"));
     expect(t.platform.auth.calls).toEqual(["google", "apple"]);
-    await settle();
+    await act(settle);
   });
 
   it("lets sign-up run beside a sign-in and is idle when the first ends", async () => {
@@ -107,7 +103,7 @@ describe("LoginScreen", () => {
     fireEvent.press(screen.getByTestId("login-sign-up"));
     expect(t.platform.auth.calls).toEqual(["signIn:a@example.com:secret1", "signUp:a@example.com:secret1"]);
     await act(async () => release());
-    await settle();
+    await act(settle);
     expect(screen.queryByTestId("login-sign-in-progress")).toBeNull();
   });
 
@@ -118,14 +114,14 @@ describe("LoginScreen", () => {
     const t = setup({ locale });
     fireEvent.press(screen.getByText(terms));
     fireEvent.press(screen.getByText(privacy));
-    await settle();
+    await act(settle);
     expect(t.platform.opened).toEqual(["https://wistel.test/terms.html", "https://wistel.test/privacy.html"]);
   });
 
   it("says in Korean when a legal page cannot be opened", async () => {
     setup({ canOpenUrls: false });
     fireEvent.press(screen.getByTestId("login-terms"));
-    await settle();
+    await act(settle);
     expect(screen.getByText("약관 문서를 열지 못했어요.")).toBeTruthy();
   });
 
@@ -138,7 +134,7 @@ describe("LoginScreen", () => {
       ProfileController.of(t.store);
       t.store.sub(authStateProvider, () => undefined);
     });
-    await settle();
+    await act(settle);
     expect(t.store.get(profileProvider).status).toBe("error");
     expect(screen.getByTestId("login-failure")).toBeTruthy();
 
@@ -147,7 +143,7 @@ describe("LoginScreen", () => {
     fireEvent.changeText(screen.getByTestId("login-email"), "a@example.com");
     fireEvent.changeText(screen.getByTestId("login-password"), "secret1");
     fireEvent.press(screen.getByTestId("login-sign-in"));
-    await settle();
+    await act(settle);
     expect(t.platform.auth.calls.slice(-2)).toEqual(["signOut", "signIn:a@example.com:secret1"]);
     expect(t.store.get(profileProvider)).toMatchObject({ status: "data", value: { nickname: "Fixed" } });
     expect(screen.queryByTestId("login-failure")).toBeNull();

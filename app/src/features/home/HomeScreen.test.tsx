@@ -17,8 +17,9 @@ import { buildChatItems } from "./chatItems";
 import { DateSelector, lastSevenDays, weekdayShort } from "./DateSelector";
 import { DiaryController, diaryControllerProvider } from "./diaryController";
 import { DIARY_MAX_LENGTH, limitDiaryText } from "./DiaryView";
-import { alice, conversationHarness, profileWith, settle } from "./fakes";
+import { alice, conversationHarness, profileWith } from "./fakes";
 import { HomeScreen } from "./HomeScreen";
+import { settle } from "@/core/testing/settle";
 
 const mockPush = jest.fn();
 jest.mock("expo-router", () => ({

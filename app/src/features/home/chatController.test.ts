@@ -11,8 +11,9 @@ import { createStream, type Stream } from "@/data/services/stream";
 import { MemoryDocuments } from "@/data/testing/memoryDocuments";
 import { AppLocalizationsEn, AppLocalizationsKo } from "@/l10n";
 import { ChatController, ChatState, mergeLoaded, pastDayChatProvider } from "./chatController";
-import { alice, bob, conversationHarness, profileWith, settle } from "./fakes";
+import { alice, bob, conversationHarness, profileWith } from "./fakes";
 import { metricsRefreshAtom } from "@/data/providers/metrics";
+import { settle } from "@/core/testing/settle";
 
 const EN = AppLocalizationsEn.chat;
 

@@ -3,8 +3,9 @@ import { DiaryEntry } from "@/data/models/diaryEntry";
 import { asyncData } from "@/core/state/asyncValue";
 import { AppLocalizationsJa } from "@/l10n";
 import { DiaryController, mergeLoadedEntries } from "./diaryController";
-import { bob, conversationHarness, profileWith, settle } from "./fakes";
+import { bob, conversationHarness, profileWith } from "./fakes";
 import { metricsRefreshAtom } from "@/data/providers/metrics";
+import { settle } from "@/core/testing/settle";
 
 function started(opts: Parameters<typeof conversationHarness>[0] = {}) {
   const h = conversationHarness(opts);

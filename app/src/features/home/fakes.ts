@@ -27,9 +27,6 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** Lets every pending promise step run. */
-export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
-
 export class MemoryPreferences implements PreferencesPort {
   readonly values = new Map<string, string>();
   failWith: Error | null = null;

@@ -3,11 +3,7 @@ import { authStateProvider } from "@/data/providers/auth";
 import { ProfileController, profileProvider } from "@/data/providers/profile";
 import { fakePlatform, Harness, storeWith } from "@/data/testing/fakePlatform";
 import { OnboardingScreen } from "./OnboardingScreen";
-
-const settle = () =>
-  act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+import { settle } from "@/core/testing/settle";
 
 async function setup(locale: "en" | "ko" = "en") {
   const platform = fakePlatform();
@@ -17,7 +13,7 @@ async function setup(locale: "en" | "ko" = "en") {
     ProfileController.of(store);
     store.sub(authStateProvider, () => undefined);
   });
-  await settle();
+  await act(settle);
   render(
     <Harness store={store} locale={locale}>
       <OnboardingScreen />
@@ -37,7 +33,7 @@ const question = () => screen.getByTestId("onboarding-question").props.children 
 async function typeAndNext(text: string) {
   fireEvent.changeText(screen.getByTestId("onboarding-input"), text);
   fireEvent.press(screen.getByTestId("onboarding-next"));
-  await settle();
+  await act(settle);
 }
 
 describe("OnboardingScreen", () => {
@@ -49,7 +45,7 @@ describe("OnboardingScreen", () => {
     fireEvent.press(screen.getByText("20s"));
     fireEvent.press(screen.getByText("Student"));
     fireEvent.press(screen.getByText("Self-esteem"));
-    await settle();
+    await act(settle);
     expect(t.stored()).toMatchObject({
       nickname: "Mina",
       ageRange: "20s",
@@ -64,7 +60,7 @@ describe("OnboardingScreen", () => {
     fireEvent.press(screen.getByTestId("onboarding-skip"));
     fireEvent.press(screen.getByText("20대"));
     fireEvent.press(screen.getByTestId("onboarding-start-now"));
-    await settle();
+    await act(settle);
     expect(t.stored()).toMatchObject({ nickname: "친구", ageRange: "20대", occupation: null, onboarded: true });
   });
 
@@ -88,7 +84,7 @@ describe("OnboardingScreen", () => {
     const t = await setup("ko");
     fireEvent.press(screen.getByTestId("onboarding-skip"));
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId("onboarding-skip-chip"));
-    await settle();
+    await act(settle);
     expect(t.stored()).toMatchObject({
       nickname: "친구",
       ageRange: null,
@@ -110,7 +106,7 @@ describe("OnboardingScreen", () => {
     const t = await setup("en");
     fireEvent.changeText(screen.getByTestId("onboarding-input"), typed);
     fireEvent.press(screen.getByTestId("onboarding-start-now"));
-    await settle();
+    await act(settle);
     expect(t.profile()).toMatchObject({ ...expected, onboarded: true });
   });
 
@@ -121,7 +117,7 @@ describe("OnboardingScreen", () => {
     fireEvent.press(screen.getByTestId("onboarding-start-now"));
     fireEvent.press(screen.getByTestId("onboarding-start-now"));
     fireEvent.press(screen.getByTestId("onboarding-next"));
-    await settle();
+    await act(settle);
     expect(complete).toHaveBeenCalledTimes(1);
   });
 });

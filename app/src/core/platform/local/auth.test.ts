@@ -1,7 +1,8 @@
 import { AuthPlatformError, type AuthUser } from "../types";
 import { LocalAuth, REFRESH_MARGIN_MS, SESSION_KEY, authErrorFromAnswer } from "./auth";
 import { CloudHttp } from "./http";
-import { FakeClock, MemoryPreferences, fakeFetch, settle, type FakeRequest } from "./testkit";
+import { settle } from "../../testing/settle";
+import { FakeClock, MemoryPreferences, fakeFetch, type FakeRequest } from "./testkit";
 
 /** A tiny account service: enough to drive sign-in, refresh with rotation, and revocation. */
 function accounts(clock: { now(): number } = { now: () => 0 }) {
@@ -81,13 +82,18 @@ describe("LocalAuth", () => {
     const slowPrefs = new MemoryPreferences();
     slowPrefs.values.set(SESSION_KEY, first.prefs.values.get(SESSION_KEY)!);
     const getString = slowPrefs.getString.bind(slowPrefs);
+    let finishRead = () => {};
+    const readHeld = new Promise<void>((resolve) => (finishRead = resolve));
     slowPrefs.getString = async (k) => {
-      await settle(5);
+      await readHeld;
       return getString(k);
     };
     const second = setup(first.clock, first.server, slowPrefs);
     const seen = states(second.auth);
-    await settle(40);
+    await settle();
+    expect(seen).toEqual([]);
+    finishRead();
+    await settle();
     expect(seen).toEqual([{ uid: "u1", email: "a@example.com", displayName: null }]);
     expect(await second.auth.getIdToken()).toBe("id1");
   });

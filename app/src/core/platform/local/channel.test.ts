@@ -1,6 +1,7 @@
 import type { Unsubscribe } from "../types";
 import { LiveChannel, type ChannelAuth, type SnapshotFrame } from "./channel";
-import { FakeClock, FakeSocket, settle } from "./testkit";
+import { settle } from "../../testing/settle";
+import { FakeClock, FakeSocket } from "./testkit";
 
 function stubAuth() {
   let n = 1;

@@ -5,7 +5,8 @@ import { LocalDocuments } from "./documents";
 import { CloudHttp } from "./http";
 import { Outbox, PENDING_WRITES_KEY } from "./outbox";
 import { systemClock } from "./runtime";
-import { FakeClock, FakeSocket, MemoryPreferences, fakeFetch, settle, type FakeRequest } from "./testkit";
+import { settle } from "../../testing/settle";
+import { FakeClock, FakeSocket, MemoryPreferences, fakeFetch, type FakeRequest } from "./testkit";
 
 type Stored = { data: Record<string, unknown>; version: number };
 

@@ -1,7 +1,8 @@
 import type { PushNotice, Unsubscribe } from "../types";
 import { LiveChannel } from "./channel";
 import { LocalMessaging, PUSH_TOKEN_KEY } from "./messaging";
-import { FakeClock, FakeSocket, MemoryPreferences, settle } from "./testkit";
+import { settle } from "../../testing/settle";
+import { FakeClock, FakeSocket, MemoryPreferences } from "./testkit";
 
 function setup(prefs = new MemoryPreferences()) {
   FakeSocket.all = [];

@@ -1,3 +1,4 @@
+import { settle } from "../../testing/settle";
 import type { PreferencesPort } from "../types";
 import type { Clock, FetchInitLike, FetchLike, FetchResponseLike, WebSocketLike } from "./runtime";
 
@@ -55,11 +56,6 @@ export class FakeClock implements Clock {
     this.t = end;
     await settle();
   }
-}
-
-/** Lets queued promise callbacks run (several rounds, for chains of awaits). */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 
 export interface FakeRequest {
