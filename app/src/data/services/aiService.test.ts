@@ -123,24 +123,27 @@ describe("answers", () => {
 
 describe("time limit", () => {
   it("gives up on an answer later than the limit even when it would be valid", async () => {
-    server.setAnswer(later(400, (_r, res) => json(res, 200, { reply: "late" })));
-    const started = Date.now();
+    // The answer would come long after the limit, so only a limit that is
+    // enforced, not one merely checked once the answer is in, gives a time-out.
+    server.setAnswer(later(30_000, (_r, res) => json(res, 200, { reply: "late" })));
     const e = await failure(service({ timeoutMs: 150 }).chat([], "x"));
-    expect(Date.now() - started).toBeLessThan(380);
     expect(e.message).toContain("시간 초과");
   });
 
   it("counts from the POST, not from the token request", async () => {
-    server.setAnswer(later(100, (_r, res) => json(res, 200, { reply: "in time" })));
-    const slowToken = { ...fakeAuth(), getIdToken: () => new Promise<string>((r) => setTimeout(() => r("t"), 200)) };
-    expect((await service({ auth: slowToken, timeoutMs: 180 }).chat([], "x")).reply).toBe("in time");
+    // The token alone outlasts the limit; the answer leaves a cold machine's
+    // margin inside it once the POST has gone out.
+    server.setAnswer(later(50, (_r, res) => json(res, 200, { reply: "in time" })));
+    const slowToken = { ...fakeAuth(), getIdToken: () => new Promise<string>((r) => setTimeout(() => r("t"), 1500)) };
+    expect((await service({ auth: slowToken, timeoutMs: 1200 }).chat([], "x")).reply).toBe("in time");
   });
 
   it("includes a body that trickles in past the limit", async () => {
     server.setAnswer((_r, res) => {
       res.writeHead(200, { "Content-Type": "application/json" });
       res.write('{"reply":');
-      setTimeout(() => res.end('"slow"}'), 300);
+      const rest = setTimeout(() => res.end('"slow"}'), 30_000);
+      res.on("close", () => clearTimeout(rest));
     });
     await failure(service({ timeoutMs: 120 }).chat([], "x"));
   });

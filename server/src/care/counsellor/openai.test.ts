@@ -11,7 +11,14 @@ import type { Counsellor } from "./types.js";
 
 const log = Fastify({ logger: false }).log;
 
-function settings(baseUrl: string, timeoutMs = 400): Config["ai"] {
+// A service that answers is given a cold machine's time; only the cases about the
+// limit itself use a short one, against a fake that would answer long after the
+// test's own time-out, so a limit that is awaited instead of enforced fails them.
+const ANSWERS_IN_TIME_MS = 15_000;
+const SHORT_LIMIT_MS = 300;
+const NEVER_IN_TIME_MS = 60_000;
+
+function settings(baseUrl: string, timeoutMs = ANSWERS_IN_TIME_MS): Config["ai"] {
   return { engine: "openai", baseUrl, apiKey: "sk-test", model: "test-model", timeoutMs };
 }
 
@@ -126,7 +133,7 @@ describe("OpenAI-compatible engine", () => {
   });
 
   it.each<[string, FakeBehaviour]>([
-    ["answers too slowly", { kind: "slow", delayMs: 5000, content: '{"reply": "late", "crisis": false}' }],
+    ["answers too slowly", { kind: "slow", delayMs: NEVER_IN_TIME_MS, content: '{"reply": "late", "crisis": false}' }],
     ["fails with status 500", { kind: "status", status: 500 }],
     ["fails with status 429", { kind: "status", status: 429 }],
     ["sends garbage", { kind: "garbage" }],
@@ -136,13 +143,12 @@ describe("OpenAI-compatible engine", () => {
     ["sends broken JSON", { kind: "reply", content: '{"reply": "half' }],
   ])("lets the built-in counsellor answer when the service %s", async (_name, behaviour) => {
     fake.behave(behaviour);
-    const started = Date.now();
-    const out = await counsellor.respond({ mode: "chat", message: "仕事で本当に疲れた", history: [] });
+    const limited =
+      behaviour.kind === "slow" ? createCounsellor(settings(fake.baseUrl, SHORT_LIMIT_MS), log) : counsellor;
+    const out = await limited.respond({ mode: "chat", message: "仕事で本当に疲れた", history: [] });
     expect(out.engine).toBe("builtin");
     expect(out.reply).not.toBe("late");
     expect(detectLanguage(out.reply)?.lang).toBe("ja");
-    // The time limit holds: the slow answer is abandoned, not awaited.
-    expect(Date.now() - started).toBeLessThan(3000);
   });
 
   it("lets the built-in counsellor answer when nothing listens at the address", async () => {
@@ -192,7 +198,7 @@ describe("the model's separate risk judgement", () => {
   const quietReply = '{"reply": "That sounds like a lot. What happened?", "crisis": false}';
   beforeAll(async () => {
     fake = await startFakeOpenAi();
-    counsellor = createCounsellor({ ...settings(fake.baseUrl, 2000), judgeTimeoutMs: 200 }, log);
+    counsellor = createCounsellor({ ...settings(fake.baseUrl), judgeTimeoutMs: ANSWERS_IN_TIME_MS }, log);
   });
   afterAll(async () => {
     await fake.close();
@@ -238,17 +244,19 @@ describe("the model's separate risk judgement", () => {
   });
 
   it.each<[string, FakeBehaviour]>([
-    ["too slow", { kind: "slow", delayMs: 1500, content: '{"level": "crisis", "concepts": []}' }],
+    ["too slow", { kind: "slow", delayMs: NEVER_IN_TIME_MS, content: '{"level": "crisis", "concepts": []}' }],
     ["not JSON", { kind: "reply", content: "I think this person is fine." }],
     ["a level it does not know", { kind: "reply", content: '{"level": "high", "concepts": []}' }],
     ["failing", { kind: "status", status: 503 }],
   ])("leaves the detector to judge alone when it is %s", async (_name, behaviour) => {
     fake.behaveJudge(behaviour);
-    const started = Date.now();
-    const calm = await counsellor.respond({ mode: "chat", message: "I had a long day at work", history: [] });
+    const judged =
+      behaviour.kind === "slow"
+        ? createCounsellor({ ...settings(fake.baseUrl), judgeTimeoutMs: SHORT_LIMIT_MS }, log)
+        : counsellor;
+    const calm = await judged.respond({ mode: "chat", message: "I had a long day at work", history: [] });
     expect(calm).toMatchObject({ crisis: false, engine: "openai", reply: "That sounds like a lot. What happened?" });
-    expect(Date.now() - started).toBeLessThan(1200);
-    const alarm = await counsellor.respond({ mode: "chat", message: "I want to kill myself", history: [] });
+    const alarm = await judged.respond({ mode: "chat", message: "I want to kill myself", history: [] });
     expect(alarm.crisis).toBe(true);
   });
 
