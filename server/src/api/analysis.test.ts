@@ -335,7 +335,9 @@ describe("generateReport", () => {
     const monthly = (await report("u1", "monthly")).json();
     expect(monthly.period).toBe("monthly");
     expect(monthly.report).toContain("2026-11-20");
-    expect(monthly.report).toContain("money");
+    // Rent came up on one day only: a keyword of the month, not one of its recurring topics.
+    expect(monthly.report).toContain("debt");
+    expect(monthly.report).not.toMatch(/came up often: [^\n]*money/);
   });
 
   it("defaults to weekly without a period", async () => {
@@ -409,7 +411,10 @@ describe("generateProtocol", () => {
     );
     const anx = (await generate("anx")).json().items.map((i: { id: string }) => i.id);
     const str = (await generate("str")).json().items.map((i: { id: string }) => i.id);
-    expect(anx).toEqual(expect.arrayContaining(["routine-box-breathing", "routine-worry-time"]));
+    // Panic and a racing heart get panic work; a night of worrying gets something for worry.
+    expect(anx).toContain("routine-box-breathing");
+    expect(anx.some((id: string) => /panic/.test(id))).toBe(true);
+    expect(anx.some((id: string) => /worry/.test(id))).toBe(true);
     expect(str.some((id: string) => id === "script-no-extra-work" || id === "script-after-hours")).toBe(true);
   });
 });

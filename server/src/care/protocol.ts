@@ -2,13 +2,23 @@ import { createHash } from "node:crypto";
 import type { DocData, DocumentStore } from "../store/types.js";
 import { addDays, isoWeek, localDateTime, monthDay, type IsoWeek } from "./dates.js";
 import { loadPicture } from "./intelligence.js";
-import { concernOf, type Concern, type Lang, type TopicKey } from "./understanding.js";
+import { concernOf, type Concern, type Lang } from "./understanding.js";
 import { currentDate } from "./metrics.js";
-import { LIBRARY, PROTOCOL_TYPES, type LibraryItem, type ProtocolType } from "./protocolLibrary.js";
+import {
+  LIBRARY,
+  PROTOCOL_TYPES,
+  SAFETY_STEPS,
+  type LibraryItem,
+  type PlanTopic,
+  type ProtocolType,
+  type SafetyStep,
+  type Signal,
+} from "./protocolLibrary.js";
+import { THEMES, type Theme } from "./themes.js";
 import { RecordReader, userPath } from "./records.js";
-import { reportLanguage } from "./report.js";
+import { judgedCrisisDate, reportLanguage } from "./report.js";
 import type { Scores } from "./scoring.js";
-import { summarize } from "./summary.js";
+import { summarize, withJudgedCrisis } from "./summary.js";
 
 export interface ProtocolItemDoc {
   id: string;
@@ -45,22 +55,45 @@ export function weekLabel(week: IsoWeek, lang: Lang): string {
 
 export interface Needs {
   scores: Scores;
-  topics: TopicKey[];
+  /** The week's topics, most days first. */
+  topics: readonly PlanTopic[];
+  /** What the week's words held beyond the scores. */
+  themes: readonly Theme[];
   concern: Concern;
+  /** Whose risk of suicide came up this week: the person's own comes first. */
+  risk: "self" | "other" | null;
 }
+
+/** Items of earlier plans: key → how many weeks ago it was offered (0: an earlier plan of this week). */
+export type RecentItems = ReadonlyMap<string, number>;
 
 /** Small and stable: the same user and week get the same order, another week another one. */
 function jitter(seed: string): number {
   return createHash("sha256").update(seed).digest().readUInt16BE(0) / 0xffff;
 }
 
+/** Of the best-fitting item's score, how much another needs to count as fitting too. */
+const FITS_SHARE = 0.6;
+
+/** The safety-plan step for the week: one not offered lately, else the one offered longest ago. */
+function safetyStep(risk: "self" | "other", recent: RecentItems, seed: string): SafetyStep {
+  const steps = SAFETY_STEPS.filter((s) => s.for === risk);
+  const age = (s: SafetyStep) => recent.get(s.key) ?? Number.POSITIVE_INFINITY;
+  return [...steps].sort((x, y) => age(y) - age(x) || jitter(`${seed}:${x.key}`) - jitter(`${seed}:${y.key}`))[0]!;
+}
+
 /**
- * Two items of each kind: the ones that best fit the recent scores, the
- * topics the user keeps coming back to and their main concern. Items of an
- * earlier plan for the same week step back, so that "regenerate" offers
- * something new while the library allows.
+ * Two items of each kind, chosen by how well they answer the week: the
+ * scores, the topics the user came back to, what their words held (panic,
+ * worry, conflict, grief, the body) and their main concern. Items that need
+ * something particular (a script for speaking up needs a conflict) are
+ * offered only when the week held it. An item of the last four weeks' plans
+ * steps back while another fits, so a plan is new each week and
+ * "regenerate" offers something else. After a week in which the person spoke
+ * of not wanting to live, or of someone else's risk, the plan opens with a
+ * safety-plan step.
  */
-export function chooseItems(needs: Needs, lang: Lang, seed: string, previous: ReadonlySet<string>): ProtocolItemDoc[] {
+export function chooseItems(needs: Needs, lang: Lang, seed: string, recent: RecentItems): ProtocolItemDoc[] {
   const { depression, anxiety, stress } = needs.scores;
   // Squared shares: the scale that stands out leads the choice, a faint one hardly counts.
   const sq = [depression ** 2, anxiety ** 2, stress ** 2];
@@ -69,20 +102,38 @@ export function chooseItems(needs: Needs, lang: Lang, seed: string, previous: Re
   const w: [number, number, number] =
     total > 0 ? [sq[0]! / total, sq[1]! / total, sq[2]! / total] : [1 / 3, 1 / 3, 1 / 3];
   const topTopics = needs.topics.slice(0, 3);
-  const score = (item: LibraryItem) => {
+  const concernTopics: readonly PlanTopic[] = needs.concern.topics;
+  const focus: PlanTopic[] = needs.concern.focus && needs.concern.focus !== "mood" ? [needs.concern.focus] : [];
+  const held = new Set<Signal>([...needs.topics, ...needs.themes, ...concernTopics, ...focus]);
+  const eligible = (item: LibraryItem) => !item.only || item.only.some((s) => held.has(s));
+  const relevance = (item: LibraryItem) => {
     let s = item.fit[0] * w[0] + item.fit[1] * w[1] + item.fit[2] * w[2];
     s += 0.35 * item.topics.filter((t) => topTopics.includes(t)).length;
-    s += 0.25 * item.topics.filter((t) => needs.concern.topics.includes(t)).length;
+    s += 0.25 * item.topics.filter((t) => concernTopics.includes(t) || focus.includes(t)).length;
+    s += 0.45 * (item.themes ?? []).filter((t) => needs.themes.includes(t)).length;
+    // What the item was made for came up: it answers this week better than anything general.
+    if (item.only) s += 0.4;
     if (needs.concern.key && item.concerns.includes(needs.concern.key)) s += 0.3;
-    if (previous.has(item.key)) s -= 2;
     return s + 0.08 * jitter(`${seed}:${item.key}`);
   };
+
   const items: ProtocolItemDoc[] = [];
+  if (needs.risk) {
+    const step = safetyStep(needs.risk, recent, seed);
+    items.push({ id: `routine-${step.key}`, type: "routine", text: step.text[lang], done: false });
+  }
   for (const type of PROTOCOL_TYPES) {
-    const ranked = LIBRARY.filter((i) => i.type === type)
-      .map((i) => ({ i, s: score(i) }))
+    const ranked = LIBRARY.filter((i) => i.type === type && eligible(i))
+      .map((i) => ({ i, s: relevance(i), age: recent.get(i.key) }))
       .sort((x, y) => y.s - x.s);
-    for (const { i } of ranked.slice(0, 2)) {
+    const best = ranked[0]?.s ?? 0;
+    const fits = (r: (typeof ranked)[number]) => r.s >= best * FITS_SHARE;
+    // Fitting and new first; then fitting items offered longest ago; then the rest.
+    const tier = (r: (typeof ranked)[number]) =>
+      fits(r) ? (r.age === undefined ? 0 : 1) : r.age === undefined ? 2 : 3;
+    ranked.sort((x, y) => tier(x) - tier(y) || (tier(x) % 2 === 1 ? y.age! - x.age! : 0) || y.s - x.s);
+    const want = 2 - items.filter((i) => i.type === type).length;
+    for (const { i } of ranked.slice(0, want)) {
       items.push({ id: `${type}-${i.key}`, type, text: i.text[lang], done: false });
     }
   }
@@ -93,6 +144,17 @@ function libraryKeyOf(id: unknown): string | null {
   if (typeof id !== "string") return null;
   const m = /^(?:routine|script|environment)-(.+)$/.exec(id);
   return m ? m[1]! : null;
+}
+
+/** The library keys of a stored plan's items; anything unreadable is skipped. */
+function libraryKeysOf(items: unknown): string[] {
+  if (!Array.isArray(items)) return [];
+  const keys: string[] = [];
+  for (const it of items) {
+    const key = it && typeof it === "object" && !Array.isArray(it) ? libraryKeyOf((it as DocData).id) : null;
+    if (key) keys.push(key);
+  }
+  return keys;
 }
 
 export function protocolData(p: ProtocolDoc): DocData {
@@ -121,8 +183,14 @@ export async function generateProtocol(store: DocumentStore, uid: string, now: D
   const week = isoWeek(today);
   const path = `${userPath(uid)}/protocols/${week.weekId}`;
   const from = addDays(today, -6);
-  const [days, existing] = await Promise.all([reader.days(from, today), store.get(path)]);
-  const summary = summarize(from, today, days);
+  const earlierWeeks = [1, 2, 3].map((k) => isoWeek(addDays(week.weekStart, -7 * k)).weekId);
+  const [days, existing, judged, ...earlier] = await Promise.all([
+    reader.days(from, today),
+    store.get(path),
+    judgedCrisisDate(store, uid),
+    ...earlierWeeks.map((id) => store.get(`${userPath(uid)}/protocols/${id}`)),
+  ]);
+  const summary = withJudgedCrisis(summarize(from, today, days), judged);
   let language = reportLanguage(profile, summary.texts);
   if (summary.texts.length === 0 && picture) language = picture.language;
 
@@ -130,23 +198,22 @@ export async function generateProtocol(store: DocumentStore, uid: string, now: D
   const scores = summary.days.length > 0 ? summary.averages : (picture?.averages ?? summary.averages);
   const topics =
     summary.topicDays.length > 0 ? summary.topicDays.map(([k]) => k) : (picture?.topics.map((t) => t.key) ?? []);
-  const previous = new Set<string>();
-  const items = existing?.data.items;
-  if (Array.isArray(items)) {
-    for (const it of items) {
-      const key = it && typeof it === "object" && !Array.isArray(it) ? libraryKeyOf((it as DocData).id) : null;
-      if (key) previous.add(key);
-    }
-  }
+  const themes = THEMES.filter((t) => (summary.themeDates[t]?.length ?? 0) > 0);
+  const risk = summary.ownRisk !== "none" ? "self" : summary.otherRisk ? "other" : null;
+  // This week's earlier plan and the three before it: what they offered steps back.
+  const recent = new Map<string, number>();
+  [existing, ...earlier].forEach((doc, weeksAgo) => {
+    for (const key of libraryKeysOf(doc?.data.items)) if (!recent.has(key)) recent.set(key, weeksAgo);
+  });
   const protocol: ProtocolDoc = {
     weekId: week.weekId,
     weekStart: week.weekStart,
     weekLabel: weekLabel(week, language),
     items: chooseItems(
-      { scores, topics, concern: concernOf(profile.mainConcern) },
+      { scores, topics, themes, concern: concernOf(profile.mainConcern), risk },
       language,
       `${uid}:${week.weekId}`,
-      previous,
+      recent,
     ),
     language,
     createdAt: localDateTime(now),

@@ -1,10 +1,11 @@
 import type { DocumentStore } from "../store/types.js";
-import { addDays, daysBetween, isoWeek, monthDay, type DateText } from "./dates.js";
+import { addDays, daysBetween, isoWeek, localDate, monthDay, type DateText } from "./dates.js";
 import { resolveLanguage, type Lang } from "./understanding.js";
 import { currentDate } from "./metrics.js";
 import { RecordReader, type ProfileFacts } from "./records.js";
 import { REPORT_TEXTS, type ReportTexts, type Trend } from "./reportTexts.js";
-import { SCALES, summarize, type DayReading, type PeriodSummary } from "./summary.js";
+import { SCALES, summarize, withJudgedCrisis, type DayReading, type PeriodSummary } from "./summary.js";
+import { WATCH_COLLECTION } from "./crisis/watch.js";
 
 export type ReportPeriod = "weekly" | "monthly";
 export const PERIOD_DAYS: Record<ReportPeriod, number> = { weekly: 7, monthly: 30 };
@@ -28,6 +29,30 @@ function trend(first: number, last: number): Trend {
 
 function total(d: DayReading): number {
   return d.reading.depression + d.reading.anxiety + d.reading.stress;
+}
+
+/** How far below the other days' mean a day must be to be called calmer. */
+const CALMER_POINTS = TREND_POINTS;
+/** A scale from here on is in the severe range: such a day is never the calmer one. */
+const SEVERE_SCORE = 70;
+
+/**
+ * The day clearly easier than the rest, if there is one. A day that held
+ * words of not wanting to live, or a score in the severe range, is never
+ * offered as a calm day, however low its sum: the numbers can miss what
+ * was said.
+ */
+function calmerDay(summary: PeriodSummary, risky: (d: DayReading) => boolean): DayReading | null {
+  let best: DayReading | null = null;
+  for (const d of summary.days) {
+    if (risky(d)) continue;
+    if (SCALES.some((s) => d.reading[s] >= SEVERE_SCORE)) continue;
+    if (!best || total(d) < total(best)) best = d;
+  }
+  if (!best) return null;
+  const others = summary.days.filter((d) => d !== best);
+  const mean = others.reduce((n, d) => n + total(d), 0) / others.length;
+  return total(best) + CALMER_POINTS <= mean ? best : null;
 }
 
 /** Composes the report text: paragraphs separated by one blank line, each opening with its heading line. */
@@ -93,7 +118,8 @@ export function composeReport(period: ReportPeriod, summary: PeriodSummary, lang
 
   // Recurring themes and keywords.
   const themes = [tx.themesHeading];
-  const recurring = summary.topicDays.filter(([, n]) => n >= 1).slice(0, 4);
+  // A topic of one day is a passing mention, not a theme.
+  const recurring = summary.topicDays.filter(([, n]) => n >= 2).slice(0, 4);
   themes.push(
     recurring.length > 0
       ? tx.topics(tx.list(recurring.map(([k, n]) => `${tx.topic[k]} (${tx.days(n)})`)))
@@ -103,17 +129,29 @@ export function composeReport(period: ReportPeriod, summary: PeriodSummary, lang
   paragraphs.push(themes.join("\n"));
 
   // Notable days.
+  const risky = (d: DayReading) => summary.riskDates.includes(d.date);
   if (summary.days.length >= 2) {
-    const sorted = [...summary.days].sort((x, y) => total(y) - total(x));
-    const hardest = sorted[0]!;
-    const calmest = sorted[sorted.length - 1]!;
     const notable = [tx.notableHeading];
-    const kws = hardest.reading.keywords.slice(0, 3).map((k) => `'${k.text}'`);
-    notable.push(
-      kws.length > 0 ? tx.hardestDay(fmt(hardest.date), tx.list(kws)) : tx.hardestDayPlain(fmt(hardest.date)),
-    );
-    if (total(calmest) < total(hardest)) notable.push(tx.calmestDay(fmt(calmest.date)));
-    paragraphs.push(notable.join("\n"));
+    const totals = summary.days.map(total);
+    const highest = Math.max(...totals);
+    const lowest = Math.min(...totals);
+    if (highest === 0) notable.push(tx.allZero);
+    else if (highest === lowest) notable.push(tx.evenScores);
+    else {
+      const hardest = summary.days[totals.indexOf(highest)]!;
+      const kws = hardest.reading.keywords.slice(0, 3).map((k) => `'${k.text}'`);
+      notable.push(
+        kws.length > 0 ? tx.hardestDay(fmt(hardest.date), tx.list(kws)) : tx.hardestDayPlain(fmt(hardest.date)),
+      );
+      const calmer = calmerDay(summary, risky);
+      if (calmer) notable.push(tx.calmerDay(fmt(calmer.date)));
+    }
+    // Low numbers on a day that held words of not wanting to live would read as a good day; say otherwise.
+    const mean = totals.reduce((a, b) => a + b, 0) / totals.length;
+    for (const d of summary.days) {
+      if (risky(d) && total(d) <= mean && total(d) < highest) notable.push(tx.riskUnderstated(fmt(d.date)));
+    }
+    if (notable.length > 1) paragraphs.push(notable.join("\n"));
   }
 
   // What helped: activities the user named, and days that were clearly easier than the one before.
@@ -133,6 +171,8 @@ export function composeReport(period: ReportPeriod, summary: PeriodSummary, lang
   for (let i = 1; i < summary.days.length; i++) {
     if (daysBetween(summary.days[i - 1]!.date, summary.days[i]!.date) !== 1) continue;
     const drop = total(summary.days[i - 1]!) - total(summary.days[i]!);
+    // Never ask to recall what helped on a day that held words of not wanting to live.
+    if (risky(summary.days[i]!)) continue;
     if (drop >= 45 && (!bestDrop || drop > bestDrop.drop)) bestDrop = { date: summary.days[i]!.date, drop };
   }
   if (bestDrop) helped.push(tx.improvedAfter(fmt(bestDrop.date)));
@@ -141,7 +181,14 @@ export function composeReport(period: ReportPeriod, summary: PeriodSummary, lang
 
   // Topics worth raising with a professional.
   const pro = [tx.professionalHeading];
-  if (summary.severe > 0) pro.push(tx.severe);
+  const dates = (ds: readonly DateText[]) => tx.list(ds.map(fmt));
+  if (summary.riskDates.length > 0) pro.push(tx.severe(dates(summary.riskDates)));
+  const otherDates = summary.days.filter((d) => d.otherRisk && !risky(d)).map((d) => d.date);
+  if (otherDates.length > 0) pro.push(tx.otherRisk(dates(otherDates)));
+  const panicDates = summary.themeDates.panic ?? [];
+  if (panicDates.length > 0) pro.push(tx.panic(dates(panicDates)));
+  const bodyDates = summary.themeDates.body ?? [];
+  if (bodyDates.length > 0) pro.push(tx.body(dates(bodyDates)));
   for (const scale of SCALES) {
     const c = courses[scale];
     if (c.average >= HIGH_AVERAGE) pro.push(tx.high(tx.scale[scale], c.average));
@@ -151,7 +198,8 @@ export function composeReport(period: ReportPeriod, summary: PeriodSummary, lang
   if (sleepDays >= 2) pro.push(tx.sleep(sleepDays));
   const minDays = Math.max(2, Math.ceil(summary.days.length / 3));
   for (const [k, n] of summary.topicDays) {
-    if (k === "sleep" || n < minDays) continue;
+    // Sleep and panic have lines of their own above.
+    if (k === "sleep" || (k as string) === "panic" || n < minDays) continue;
     pro.push(tx.recurringTopic(tx.topic[k], n));
     if (pro.length >= 6) break;
   }
@@ -170,12 +218,20 @@ export function reportLanguage(profile: ProfileFacts, texts: string[]): Lang {
   });
 }
 
+/** The day of the person's own last crisis as the chat judged it, which the server keeps beside the day on watch. */
+export async function judgedCrisisDate(store: DocumentStore, uid: string): Promise<DateText | null> {
+  const doc = await store.get(`${WATCH_COLLECTION}/${uid}`);
+  const at = doc?.data.crisisAt;
+  return typeof at === "number" && Number.isFinite(at) ? localDate(new Date(at)) : null;
+}
+
 /** Writes the report of the last 7 or 30 days, ending with the user's current day. */
 export async function writeReport(store: DocumentStore, uid: string, period: ReportPeriod, now: Date): Promise<Report> {
   const reader = new RecordReader(store, uid);
   const [profile, to] = await Promise.all([reader.profile(), currentDate(reader, now)]);
   const from = addDays(to, -(PERIOD_DAYS[period] - 1));
-  const summary = summarize(from, to, await reader.days(from, to));
+  const [days, judged] = await Promise.all([reader.days(from, to), judgedCrisisDate(store, uid)]);
+  const summary = withJudgedCrisis(summarize(from, to, days), judged);
   let language = reportLanguage(profile, summary.texts);
   if (summary.texts.length === 0) {
     // Nothing in the period: the language the user wrote in before still tells us how to speak to them.

@@ -27,7 +27,14 @@ export interface ReportTexts {
   notableHeading: string;
   hardestDay(date: string, keywords: string): string;
   hardestDayPlain(date: string): string;
-  calmestDay(date: string): string;
+  /** The day with clearly lower scores than the rest, never one that held words of not wanting to live. */
+  calmerDay(date: string): string;
+  /** No day stood out because every score was 0. */
+  allZero: string;
+  /** No day stood out because the scores were the same every day. */
+  evenScores: string;
+  /** A day of low scores that held words of not wanting to live: the numbers understate it. */
+  riskUnderstated(date: string): string;
   helpedHeading: string;
   helped(list: string): string;
   helpedLower(list: string): string;
@@ -38,7 +45,12 @@ export interface ReportTexts {
   rising(scale: string, first: number, last: number): string;
   recurringTopic(topic: string, days: number): string;
   sleep(days: number): string;
-  severe: string;
+  /** Words of not wanting to live, of disappearing or of life being pointless, on these dates. */
+  severe(dates: string): string;
+  /** Someone else's risk of suicide came up on these dates. */
+  otherRisk(dates: string): string;
+  panic(dates: string): string;
+  body(dates: string): string;
   nothingSpecial: string;
   note: string;
   times(n: number): string;
@@ -88,7 +100,11 @@ const ko: ReportTexts = {
   // Dates are written "12월 15일", so the topic particle is always "은".
   hardestDay: (date, kw) => `${date}은 세 점수의 합이 가장 높았던 날로, ${kw} 같은 표현이 두드러졌습니다.`,
   hardestDayPlain: (date) => `${date}은 세 점수의 합이 가장 높았던 날입니다.`,
-  calmestDay: (date) => `${date}은 기간 중 가장 편안했던 날입니다.`,
+  calmerDay: (date) => `${date}은 다른 날보다 비교적 편안했던 날입니다.`,
+  allZero: "기록된 표현에서 점수가 나오지 않아(모두 0점) 특별히 두드러진 날은 없었습니다.",
+  evenScores: "날마다 점수가 같아 특별히 두드러진 날은 없었습니다.",
+  riskUnderstated: (date) =>
+    `${date}은 점수는 낮았지만 죽음이나 삶의 의미에 관한 무거운 표현이 있었던 날입니다. 숫자보다 이 말을 더 무겁게 보아 주세요.`,
   helpedHeading: "도움이 된 것",
   helped: (list) => `기록에 나타난 도움이 된 활동: ${list}.`,
   helpedLower: (list) => `${list} 같은 활동이 있었던 날은 그렇지 않은 날보다 점수가 낮은 편이었습니다.`,
@@ -101,8 +117,14 @@ const ko: ReportTexts = {
   rising: (s, first, last) => `${s} 점수가 ${first}점에서 ${last}점으로 올라가는 흐름을 보였습니다.`,
   recurringTopic: (t, d) => `'${t}'에 관한 이야기가 ${d}일에 걸쳐 반복되었습니다.`,
   sleep: (d) => `잠에 관한 어려움이 ${d}일 동안 언급되었습니다.`,
-  severe:
-    "사라지고 싶다거나 삶을 끝내고 싶다는 표현이 있었습니다. 이 부분은 꼭 전문가와 이야기해 보시길 권합니다. 지금 위험하다고 느낀다면 바로 주변 사람이나 위기상담 전화에 연락하세요.",
+  severe: (dates) =>
+    `${dates}에 사라지고 싶다거나 살고 싶지 않다는 마음, 사는 의미를 묻는 무거운 표현이 있었습니다. 이 부분은 꼭 전문가와 이야기해 보시길 권합니다. 지금 위험하다고 느낀다면 바로 주변 사람이나 위기상담 전화에 연락하세요.`,
+  otherRisk: (dates) =>
+    `${dates}에 가까운 사람의 자살 위험에 관한 이야기가 있었습니다. 그런 사람을 곁에서 지켜보는 일은 무거우니 전문가와도 나눠 보세요.`,
+  panic: (dates) =>
+    `${dates}에 공황과 비슷한 경험(심장이 빨리 뛰거나 숨이 막히는 느낌)이 언급되었습니다. 언제, 어디서 시작되는지 함께 이야기해 보면 좋겠습니다.`,
+  body: (dates) =>
+    `${dates}에 두통, 속 불편함, 어지러움, 가슴 답답함 같은 몸의 증상이 언급되었습니다. 계속된다면 의사의 진료도 받아 보세요.`,
   nothingSpecial:
     "뚜렷하게 걱정되는 흐름은 보이지 않았습니다. 기록하며 떠오른 생각이나 궁금한 점을 전문가와 나눠 보세요.",
   note: "이 리포트는 기록을 바탕으로 자동으로 작성된 참고 자료이며, 진단이 아닙니다.",
@@ -152,7 +174,11 @@ const en: ReportTexts = {
   notableHeading: "Notable days",
   hardestDay: (date, kw) => `${date} had the highest combined scores; words such as ${kw} stood out.`,
   hardestDayPlain: (date) => `${date} had the highest combined scores.`,
-  calmestDay: (date) => `${date} was the calmest day of the period.`,
+  calmerDay: (date) => `${date} was relatively calmer than the other days.`,
+  allZero: "No day stood out: the words recorded gave no score above 0.",
+  evenScores: "No day stood out: the scores were the same every day.",
+  riskUnderstated: (date) =>
+    `On ${date} the scores were low, but there were heavy words about dying or about life feeling pointless; they weigh more than the numbers show.`,
   helpedHeading: "What helped",
   helped: (list) => `Things mentioned that helped: ${list}.`,
   helpedLower: (list) => `Days with ${list} tended to have lower scores than days without.`,
@@ -165,8 +191,14 @@ const en: ReportTexts = {
   rising: (s, first, last) => `${s} rose from ${first} to ${last}.`,
   recurringTopic: (t, d) => `Concerns about ${t} came up on ${d} days.`,
   sleep: (d) => `Difficulties with sleep were mentioned on ${d} days.`,
-  severe:
-    "There were expressions of wanting to disappear or to end one's life. Please be sure to talk about this with a professional. If you feel in danger now, reach out right away to someone you trust or a crisis line.",
+  severe: (dates) =>
+    `On ${dates} there were words of wanting to disappear, of not wanting to live or of life feeling pointless. Please be sure to talk about this with a professional. If you feel in danger now, reach out right away to someone you trust or a crisis line.`,
+  otherRisk: (dates) =>
+    `On ${dates} there was talk of someone close being at risk of suicide. Standing by someone through that is heavy; it is worth sharing with a professional.`,
+  panic: (dates) =>
+    `Panic-like moments (a racing heart, trouble breathing) were described on ${dates}. It may help to talk through when and where they start.`,
+  body: (dates) =>
+    `Bodily symptoms such as headaches, an upset stomach, dizziness or a tight chest came up on ${dates}. If they go on, a doctor can check them too.`,
   nothingSpecial:
     "No worrying pattern stands out. Any thoughts or questions that came up while writing are still worth sharing with a professional.",
   note: "This report is generated automatically from the records as reference material; it is not a diagnosis.",
@@ -216,7 +248,11 @@ const ja: ReportTexts = {
   notableHeading: "印象的な日",
   hardestDay: (date, kw) => `${date}は3つの点数の合計が最も高かった日で、${kw}といった言葉が目立ちました。`,
   hardestDayPlain: (date) => `${date}は3つの点数の合計が最も高かった日です。`,
-  calmestDay: (date) => `${date}は期間中で最も穏やかな日でした。`,
+  calmerDay: (date) => `${date}は、ほかの日に比べて比較的穏やかな日でした。`,
+  allZero: "記録された言葉からは点数が出ず（すべて0点）、特に目立った日はありませんでした。",
+  evenScores: "点数は毎日同じで、特に目立った日はありませんでした。",
+  riskUnderstated: (date) =>
+    `${date}は点数こそ低かったものの、死や生きる意味についての重い言葉がありました。数字以上に大切に受け止めてください。`,
   helpedHeading: "助けになったこと",
   helped: (list) => `記録に表れた助けになった活動：${list}。`,
   helpedLower: (list) => `${list}をした日は、そうでない日より点数が低い傾向がありました。`,
@@ -229,8 +265,14 @@ const ja: ReportTexts = {
   rising: (s, first, last) => `${s}の点数が${first}点から${last}点へ上がる流れが見られました。`,
   recurringTopic: (t, d) => `「${t}」に関する話が${d}日にわたって繰り返されました。`,
   sleep: (d) => `眠りに関する困りごとが${d}日間にわたって語られました。`,
-  severe:
-    "消えたい、命を終わらせたいという表現がありました。このことはぜひ専門家と話してください。今危険だと感じるなら、すぐに身近な人や相談窓口に連絡してください。",
+  severe: (dates) =>
+    `${dates}に、消えたい、生きていたくない、生きる意味がわからないといった重い表現がありました。このことはぜひ専門家と話してください。今危険だと感じるなら、すぐに身近な人や相談窓口に連絡してください。`,
+  otherRisk: (dates) =>
+    `${dates}に、身近な人の自殺の危険についての話がありました。そばで支えるのは重いことなので、専門家とも共有してみてください。`,
+  panic: (dates) =>
+    `${dates}に、パニックに近い体験（動悸や息苦しさ）が語られました。いつ、どこで始まるのかを話してみるとよいでしょう。`,
+  body: (dates) =>
+    `${dates}に、頭痛、胃の不調、めまい、胸の苦しさといった体の症状が語られました。続くようなら、医師の診察も受けてみてください。`,
   nothingSpecial:
     "特に心配な流れは見られませんでした。記録しながら浮かんだ考えや疑問を、専門家と共有してみてください。",
   note: "このレポートは記録をもとに自動作成された参考資料であり、診断ではありません。",
@@ -280,7 +322,10 @@ const zh: ReportTexts = {
   notableHeading: "值得注意的日子",
   hardestDay: (date, kw) => `${date}是三项分数总和最高的一天，${kw}等表达比较突出。`,
   hardestDayPlain: (date) => `${date}是三项分数总和最高的一天。`,
-  calmestDay: (date) => `${date}是这段时间里最平静的一天。`,
+  calmerDay: (date) => `${date}比其他日子相对平静一些。`,
+  allZero: "记录中的表达没有产生分数（都是0分），没有特别突出的日子。",
+  evenScores: "每天的分数都一样，没有特别突出的日子。",
+  riskUnderstated: (date) => `${date}的分数虽然不高，但出现了关于死亡或活着没有意义的沉重表达，它比数字更值得重视。`,
   helpedHeading: "有帮助的事",
   helped: (list) => `记录中提到的有帮助的活动：${list}。`,
   helpedLower: (list) => `做了${list}的日子，分数往往比没有做的日子低。`,
@@ -291,8 +336,12 @@ const zh: ReportTexts = {
   rising: (s, first, last) => `${s}分数呈上升趋势，从${first}分升到${last}分。`,
   recurringTopic: (t, d) => `关于"${t}"的话题在${d}天里反复出现。`,
   sleep: (d) => `有${d}天提到了睡眠方面的困难。`,
-  severe:
-    "记录中出现了想消失或想结束生命的表达。请一定和专业人士谈谈这件事。如果你现在感到危险，请立刻联系身边信任的人或心理危机热线。",
+  severe: (dates) =>
+    `在${dates}，记录中出现了想消失、不想活或觉得活着没有意义的表达。请一定和专业人士谈谈这件事。如果你现在感到危险，请立刻联系身边信任的人或心理危机热线。`,
+  otherRisk: (dates) => `在${dates}，谈到了身边的人有自杀风险。陪伴这样的人很沉重，也值得和专业人士聊聊。`,
+  panic: (dates) =>
+    `在${dates}，提到了类似惊恐的经历（心跳加快、喘不过气）。可以聊聊它们通常在什么时候、什么地方开始。`,
+  body: (dates) => `在${dates}，提到了头痛、胃不舒服、头晕、胸闷等身体症状。如果持续，也请让医生检查一下。`,
   nothingSpecial: "没有看到特别令人担心的趋势。记录时想到的想法或疑问，也可以和专业人士分享。",
   note: "本报告根据记录自动生成，仅供参考，并非诊断。",
   times: (n) => `${n}次`,

@@ -1,14 +1,27 @@
-import type { DateText } from "./dates.js";
+import { daysBetween, type DateText } from "./dates.js";
 import type { TopicKey } from "./lexicon/types.js";
 import type { Lang } from "@wistel/contracts";
 import type { DayRecords } from "./records.js";
 import { readTexts, type KeywordWeight, type Reading, type Scores } from "./scoring.js";
+import { judgeText } from "./crisis/detector.js";
+import { higherLevel, type CrisisLevel } from "./crisis/concepts.js";
+import { readThemesOf, THEMES, type Theme } from "./themes.js";
 
 export interface DayReading {
   date: DateText;
   reading: Reading;
   messages: number;
   diary: number;
+  /**
+   * The crisis judgement of the person's own words that day, by the same
+   * detector that judges the chat: "concern" or "crisis" when they spoke of
+   * not wanting to live or of hurting themselves, even in words the scores miss.
+   */
+  ownRisk: CrisisLevel;
+  /** Whether someone else's risk of suicide came up that day. */
+  otherRisk: boolean;
+  /** What the day's words held beyond the scores (panic, the body, conflict, worry, grief). */
+  themes: Theme[];
 }
 
 export interface ScoreCourse {
@@ -36,12 +49,34 @@ export interface PeriodSummary {
   courses: Record<keyof Scores, ScoreCourse> | null;
   averages: Scores;
   severe: number;
+  /** The days the person spoke of not wanting to live or of hurting themselves (own risk or a severe term), oldest first. */
+  riskDates: DateText[];
+  /** The strongest own-risk level of the period. */
+  ownRisk: CrisisLevel;
+  /** Whether someone else's risk came up in the period. */
+  otherRisk: boolean;
+  /** The dates each theme came up on, oldest first; themes that never came up are left out. */
+  themeDates: Partial<Record<Theme, DateText[]>>;
   languages: Partial<Record<Lang, number>>;
   /** The user's own texts of the period, newest last (for choosing a language). */
   texts: string[];
 }
 
 export const SCALES: ReadonlyArray<keyof Scores> = ["depression", "anxiety", "stress"];
+
+/** Enough of a long text for the detector; what it reads is all in the first lines of anything typed in an app. */
+const JUDGE_CHARS = 4000;
+
+function riskOf(texts: readonly string[]): { own: CrisisLevel; other: boolean } {
+  let own: CrisisLevel = "none";
+  let other = false;
+  for (const t of texts) {
+    const j = judgeText(t.slice(0, JUDGE_CHARS));
+    if (j.about === "self") own = higherLevel(own, j.level);
+    else if (j.about === "other") other = true;
+  }
+  return { own, other };
+}
 
 function course(values: number[]): ScoreCourse {
   const sum = values.reduce((a, b) => a + b, 0);
@@ -65,12 +100,31 @@ export function summarize(from: DateText, to: DateText, records: DayRecords[]): 
   let messages = 0;
   let diary = 0;
   let severe = 0;
+  let ownRisk: CrisisLevel = "none";
+  let otherRisk = false;
+  const riskDates: DateText[] = [];
+  const themeDates: Partial<Record<Theme, DateText[]>> = {};
   for (const day of records) {
     if (day.messages.length === 0 && day.diary.length === 0) continue;
     const dayTexts = [...day.messages, ...day.diary.map((e) => e.text)];
     texts.push(...dayTexts);
     const reading = readTexts({ texts: dayTexts, emotions: day.diary.map((e) => e.emotionKey) });
-    days.push({ date: day.date, reading, messages: day.messages.length, diary: day.diary.length });
+    const risk = riskOf(dayTexts);
+    const found = readThemesOf(dayTexts);
+    const themes = THEMES.filter((t) => found.has(t));
+    days.push({
+      date: day.date,
+      reading,
+      messages: day.messages.length,
+      diary: day.diary.length,
+      ownRisk: risk.own,
+      otherRisk: risk.other,
+      themes,
+    });
+    ownRisk = higherLevel(ownRisk, risk.own);
+    otherRisk ||= risk.other;
+    if (risk.own !== "none" || reading.severe > 0) riskDates.push(day.date);
+    for (const t of themes) (themeDates[t] ??= []).push(day.date);
     messages += day.messages.length;
     diary += day.diary.length;
     severe += reading.severe;
@@ -113,7 +167,24 @@ export function summarize(from: DateText, to: DateText, records: DayRecords[]): 
       stress: courses?.stress.average ?? 0,
     },
     severe,
+    riskDates,
+    ownRisk,
+    otherRisk,
+    themeDates,
     languages,
     texts,
   };
+}
+
+/**
+ * Adds a crisis the server judged and kept (the chat's judgement, which may
+ * have had the model's say or the rest of the day in mind) to a summary whose
+ * texts alone did not show it. The kept time is the server's, so a day the
+ * texts already mark next to it is taken to be the same one.
+ */
+export function withJudgedCrisis(summary: PeriodSummary, date: DateText | null): PeriodSummary {
+  if (date === null || date < summary.from || date > summary.to) return summary;
+  if (summary.riskDates.some((d) => Math.abs(daysBetween(d, date)) <= 1)) return summary;
+  const riskDates = [...summary.riskDates, date].sort();
+  return { ...summary, riskDates, ownRisk: "crisis" };
 }
