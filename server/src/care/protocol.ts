@@ -72,8 +72,12 @@ function jitter(seed: string): number {
   return createHash("sha256").update(seed).digest().readUInt16BE(0) / 0xffff;
 }
 
-/** Of the best-fitting item's score, how much another needs to count as fitting too. */
-const FITS_SHARE = 0.6;
+/**
+ * How well an item must suit the week's scores to count as fitting when
+ * nothing else ties it to the week (0..1: the item's fit to the scales,
+ * weighed by how much each scale stands out).
+ */
+const FITS_SCALES = 0.45;
 
 /** The safety-plan step for the week: one not offered lately, else the one offered longest ago. */
 function safetyStep(risk: "self" | "other", recent: RecentItems, seed: string): SafetyStep {
@@ -106,8 +110,15 @@ export function chooseItems(needs: Needs, lang: Lang, seed: string, recent: Rece
   const focus: PlanTopic[] = needs.concern.focus && needs.concern.focus !== "mood" ? [needs.concern.focus] : [];
   const held = new Set<Signal>([...needs.topics, ...needs.themes, ...concernTopics, ...focus]);
   const eligible = (item: LibraryItem) => !item.only || item.only.some((s) => held.has(s));
+  const onScales = (item: LibraryItem) => item.fit[0] * w[0] + item.fit[1] * w[1] + item.fit[2] * w[2];
+  // An item fits the week when it answers something the week held, or suits its scores well.
+  const fits = (item: LibraryItem) =>
+    onScales(item) >= FITS_SCALES ||
+    item.only !== undefined ||
+    item.topics.some((t) => topTopics.includes(t)) ||
+    (item.themes ?? []).some((t) => needs.themes.includes(t));
   const relevance = (item: LibraryItem) => {
-    let s = item.fit[0] * w[0] + item.fit[1] * w[1] + item.fit[2] * w[2];
+    let s = onScales(item);
     s += 0.35 * item.topics.filter((t) => topTopics.includes(t)).length;
     s += 0.25 * item.topics.filter((t) => concernTopics.includes(t) || focus.includes(t)).length;
     s += 0.45 * (item.themes ?? []).filter((t) => needs.themes.includes(t)).length;
@@ -123,14 +134,14 @@ export function chooseItems(needs: Needs, lang: Lang, seed: string, recent: Rece
     items.push({ id: `routine-${step.key}`, type: "routine", text: step.text[lang], done: false });
   }
   for (const type of PROTOCOL_TYPES) {
-    const ranked = LIBRARY.filter((i) => i.type === type && eligible(i))
-      .map((i) => ({ i, s: relevance(i), age: recent.get(i.key) }))
-      .sort((x, y) => y.s - x.s);
-    const best = ranked[0]?.s ?? 0;
-    const fits = (r: (typeof ranked)[number]) => r.s >= best * FITS_SHARE;
+    const ranked = LIBRARY.filter((i) => i.type === type && eligible(i)).map((i) => ({
+      i,
+      s: relevance(i),
+      age: recent.get(i.key),
+      fits: fits(i),
+    }));
     // Fitting and new first; then fitting items offered longest ago; then the rest.
-    const tier = (r: (typeof ranked)[number]) =>
-      fits(r) ? (r.age === undefined ? 0 : 1) : r.age === undefined ? 2 : 3;
+    const tier = (r: (typeof ranked)[number]) => (r.fits ? (r.age === undefined ? 0 : 1) : r.age === undefined ? 2 : 3);
     ranked.sort((x, y) => tier(x) - tier(y) || (tier(x) % 2 === 1 ? y.age! - x.age! : 0) || y.s - x.s);
     const want = 2 - items.filter((i) => i.type === type).length;
     for (const { i } of ranked.slice(0, want)) {

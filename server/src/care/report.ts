@@ -36,17 +36,29 @@ const CALMER_POINTS = TREND_POINTS;
 /** A scale from here on is in the severe range: such a day is never the calmer one. */
 const SEVERE_SCORE = 70;
 
+function median(values: number[]): number {
+  const v = [...values].sort((a, b) => a - b);
+  const mid = v.length >> 1;
+  return v.length % 2 ? v[mid]! : (v[mid - 1]! + v[mid]!) / 2;
+}
+
+/** A day that must never be held up as a good one: words of not wanting to live, panic, a severe score. */
+function heavyDay(d: DayReading, risky: (d: DayReading) => boolean): boolean {
+  return risky(d) || d.themes.includes("panic") || SCALES.some((s) => d.reading[s] >= SEVERE_SCORE);
+}
+
 /**
- * The day clearly easier than the rest, if there is one. A day that held
- * words of not wanting to live, or a score in the severe range, is never
- * offered as a calm day, however low its sum: the numbers can miss what
- * was said.
+ * The day clearly easier than the rest, if there is one: low on every
+ * scale, not just in its sum (a day of panic with no sadness is not a calm
+ * one). A day that held words of not wanting to live is never offered as a
+ * calm day, however low its scores: the numbers can miss what was said.
  */
 function calmerDay(summary: PeriodSummary, risky: (d: DayReading) => boolean): DayReading | null {
+  const medians = SCALES.map((s) => median(summary.days.map((d) => d.reading[s])));
   let best: DayReading | null = null;
   for (const d of summary.days) {
-    if (risky(d)) continue;
-    if (SCALES.some((s) => d.reading[s] >= SEVERE_SCORE)) continue;
+    if (heavyDay(d, risky)) continue;
+    if (SCALES.some((s, i) => d.reading[s] > medians[i]!)) continue;
     if (!best || total(d) < total(best)) best = d;
   }
   if (!best) return null;
@@ -169,11 +181,12 @@ export function composeReport(period: ReportPeriod, summary: PeriodSummary, lang
   }
   let bestDrop: { date: DateText; drop: number } | null = null;
   for (let i = 1; i < summary.days.length; i++) {
-    if (daysBetween(summary.days[i - 1]!.date, summary.days[i]!.date) !== 1) continue;
-    const drop = total(summary.days[i - 1]!) - total(summary.days[i]!);
-    // Never ask to recall what helped on a day that held words of not wanting to live.
-    if (risky(summary.days[i]!)) continue;
-    if (drop >= 45 && (!bestDrop || drop > bestDrop.drop)) bestDrop = { date: summary.days[i]!.date, drop };
+    const [before, day] = [summary.days[i - 1]!, summary.days[i]!];
+    if (daysBetween(before.date, day.date) !== 1) continue;
+    // Never ask to recall what helped on a heavy day, nor on one where a scale rose though the sum fell.
+    if (heavyDay(day, risky) || SCALES.some((s) => day.reading[s] - before.reading[s] >= TREND_POINTS)) continue;
+    const drop = total(before) - total(day);
+    if (drop >= 45 && (!bestDrop || drop > bestDrop.drop)) bestDrop = { date: day.date, drop };
   }
   if (bestDrop) helped.push(tx.improvedAfter(fmt(bestDrop.date)));
   if (helped.length === 1) helped.push(tx.nothingHelped);
