@@ -88,6 +88,15 @@ describe("chooseItems", () => {
       (k) => expect(k).toContain("trusted-adult"),
     ],
     [
+      "a week of conflict and sleepless nights answers both, not one of them twice",
+      needs({ scores: { depression: 60, anxiety: 30, stress: 40 }, topics: ["sleep", "family"], themes: ["conflict"] }),
+      (k) => {
+        expect(k.some((x) => ASSERTIVE.includes(x))).toBe(true);
+        const sleepy = LIBRARY.filter((i) => i.topics.includes("sleep")).map((i) => i.key);
+        expect(k.some((x) => sleepy.includes(x))).toBe(true);
+      },
+    ],
+    [
       "an item made for something the week did not hold is never offered",
       needs({ scores: { depression: 30, anxiety: 90, stress: 90 } }),
       (k) => {
@@ -110,6 +119,8 @@ describe("chooseItems", () => {
     expect(items).toHaveLength(6);
     for (const type of PROTOCOL_TYPES) expect(items.filter((i) => i.type === type)).toHaveLength(2);
     expect(items.filter((i) => /safety/.test(i.id))).toHaveLength(1);
+    // The step already is a list of people to contact.
+    expect(items.map((i) => i.id)).not.toContain("environment-support-list");
   });
 
   it("offers no safety-plan step after an ordinary week", () => {

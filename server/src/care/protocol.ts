@@ -79,11 +79,15 @@ function jitter(seed: string): number {
  */
 const FITS_SCALES = 0.45;
 
+/** Items the safety-plan step already covers (a list of people to contact). */
+const SAFETY_OVERLAP: readonly string[] = ["support-list"];
+
 /** The safety-plan step for the week: one not offered lately, else the one offered longest ago. */
-function safetyStep(risk: "self" | "other", recent: RecentItems, seed: string): SafetyStep {
+function safetyStep(risk: "self" | "other", recent: RecentItems): SafetyStep {
   const steps = SAFETY_STEPS.filter((s) => s.for === risk);
-  const age = (s: SafetyStep) => recent.get(s.key) ?? Number.POSITIVE_INFINITY;
-  return [...steps].sort((x, y) => age(y) - age(x) || jitter(`${seed}:${x.key}`) - jitter(`${seed}:${y.key}`))[0]!;
+  // Never offered counts as longest ago; among those, the list's order: people first, then places, then the page.
+  const age = (s: SafetyStep) => recent.get(s.key) ?? 1e9;
+  return [...steps].sort((x, y) => age(y) - age(x))[0]!;
 }
 
 /**
@@ -109,7 +113,8 @@ export function chooseItems(needs: Needs, lang: Lang, seed: string, recent: Rece
   const concernTopics: readonly PlanTopic[] = needs.concern.topics;
   const focus: PlanTopic[] = needs.concern.focus && needs.concern.focus !== "mood" ? [needs.concern.focus] : [];
   const held = new Set<Signal>([...needs.topics, ...needs.themes, ...concernTopics, ...focus]);
-  const eligible = (item: LibraryItem) => !item.only || item.only.some((s) => held.has(s));
+  const eligible = (item: LibraryItem) =>
+    (!item.only || item.only.some((s) => held.has(s))) && !(needs.risk && SAFETY_OVERLAP.includes(item.key));
   const onScales = (item: LibraryItem) => item.fit[0] * w[0] + item.fit[1] * w[1] + item.fit[2] * w[2];
   // An item fits the week when it answers something the week held, or suits its scores well.
   const fits = (item: LibraryItem) =>
@@ -117,11 +122,24 @@ export function chooseItems(needs: Needs, lang: Lang, seed: string, recent: Rece
     item.only !== undefined ||
     item.topics.some((t) => topTopics.includes(t)) ||
     (item.themes ?? []).some((t) => needs.themes.includes(t));
+  // What an item already chosen answers counts for half in the next: a plan covers the week, not one thing in it.
+  const answered = new Set<Signal>();
+  const weigh = (signal: Signal, points: number) => (answered.has(signal) ? points / 2 : points);
+  const sum = (signals: readonly Signal[], points: number) => signals.reduce((n, t) => n + weigh(t, points), 0);
   const relevance = (item: LibraryItem) => {
     let s = onScales(item);
-    s += 0.35 * item.topics.filter((t) => topTopics.includes(t)).length;
-    s += 0.25 * item.topics.filter((t) => concernTopics.includes(t) || focus.includes(t)).length;
-    s += 0.45 * (item.themes ?? []).filter((t) => needs.themes.includes(t)).length;
+    s += sum(
+      item.topics.filter((t) => topTopics.includes(t)),
+      0.35,
+    );
+    s += sum(
+      item.topics.filter((t) => concernTopics.includes(t) || focus.includes(t)),
+      0.25,
+    );
+    s += sum(
+      (item.themes ?? []).filter((t) => needs.themes.includes(t)),
+      0.45,
+    );
     // What the item was made for came up: it answers this week better than anything general.
     if (item.only) s += 0.4;
     if (needs.concern.key && item.concerns.includes(needs.concern.key)) s += 0.3;
@@ -130,21 +148,20 @@ export function chooseItems(needs: Needs, lang: Lang, seed: string, recent: Rece
 
   const items: ProtocolItemDoc[] = [];
   if (needs.risk) {
-    const step = safetyStep(needs.risk, recent, seed);
+    const step = safetyStep(needs.risk, recent);
     items.push({ id: `routine-${step.key}`, type: "routine", text: step.text[lang], done: false });
   }
   for (const type of PROTOCOL_TYPES) {
-    const ranked = LIBRARY.filter((i) => i.type === type && eligible(i)).map((i) => ({
-      i,
-      s: relevance(i),
-      age: recent.get(i.key),
-      fits: fits(i),
-    }));
-    // Fitting and new first; then fitting items offered longest ago; then the rest.
-    const tier = (r: (typeof ranked)[number]) => (r.fits ? (r.age === undefined ? 0 : 1) : r.age === undefined ? 2 : 3);
-    ranked.sort((x, y) => tier(x) - tier(y) || (tier(x) % 2 === 1 ? y.age! - x.age! : 0) || y.s - x.s);
-    const want = 2 - items.filter((i) => i.type === type).length;
-    for (const { i } of ranked.slice(0, want)) {
+    const pool = LIBRARY.filter((i) => i.type === type && eligible(i));
+    for (let want = 2 - items.filter((i) => i.type === type).length; want > 0 && pool.length > 0; want--) {
+      const ranked = pool.map((i) => ({ i, s: relevance(i), age: recent.get(i.key), fits: fits(i) }));
+      // Fitting and new first; then fitting items offered longest ago; then the rest.
+      const tier = (r: (typeof ranked)[number]) =>
+        r.fits ? (r.age === undefined ? 0 : 1) : r.age === undefined ? 2 : 3;
+      ranked.sort((x, y) => tier(x) - tier(y) || (tier(x) % 2 === 1 ? y.age! - x.age! : 0) || y.s - x.s);
+      const { i } = ranked[0]!;
+      pool.splice(pool.indexOf(i), 1);
+      for (const t of [...i.topics, ...(i.themes ?? [])]) if (held.has(t)) answered.add(t);
       items.push({ id: `${type}-${i.key}`, type, text: i.text[lang], done: false });
     }
   }

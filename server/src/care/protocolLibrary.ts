@@ -59,7 +59,7 @@ export const SAFETY_STEPS: SafetyStep[] = [
     key: "safety-places",
     for: "self",
     text: {
-      ko: "안전 계획: 마음이 무너질 것 같을 때 갈 수 있는 덜 위험하고 사람이 있는 곳 한두 곳(가족이나 친구 집, 카페, 도서관)과 가는 방법을 적어 두기. 앱의 '도움' 버튼(위기 상담)은 언제든 열 수 있어요",
+      ko: "안전 계획: 마음이 무너질 것 같을 때 갈 수 있는, 사람이 있고 조금 더 안심되는 곳 한두 곳(가족이나 친구 집, 카페, 도서관)과 가는 방법을 적어 두기. 앱의 '도움' 버튼(위기 상담)은 언제든 열 수 있어요",
       en: "Safety plan: note one or two places with people around where you feel a little safer when things fall apart (a relative's or friend's home, a café, a library), and how you would get there. The Help button in the app (Crisis Support) is always there",
       ja: "安全プラン：気持ちが崩れそうなときに行ける、人がいて少し安心できる場所を1〜2か所（家族や友人の家、カフェ、図書館）と、その行き方を書いておく。アプリの「ヘルプ」ボタン（危機相談）はいつでも開けます",
       zh: "安全计划：写下一两个在快撑不住时可以去的、有人在、让你稍微安心的地方（亲友家、咖啡馆、图书馆），以及怎么去。应用里的“求助”按钮（危机支持）随时都能打开",
