@@ -18,7 +18,7 @@ import { THEMES, type Theme } from "./themes.js";
 import { RecordReader, userPath } from "./records.js";
 import { judgedCrisisDate, reportLanguage } from "./report.js";
 import type { Scores } from "./scoring.js";
-import { summarize, withJudgedCrisis } from "./summary.js";
+import { judgeDays, summarize, withJudgedCrisis } from "./summary.js";
 
 export interface ProtocolItemDoc {
   id: string;
@@ -218,7 +218,7 @@ export async function generateProtocol(store: DocumentStore, uid: string, now: D
     judgedCrisisDate(store, uid),
     ...earlierWeeks.map((id) => store.get(`${userPath(uid)}/protocols/${id}`)),
   ]);
-  const summary = withJudgedCrisis(summarize(from, today, days), judged);
+  const summary = withJudgedCrisis(summarize(from, today, days, await judgeDays(days)), judged);
   let language = reportLanguage(profile, summary.texts);
   if (summary.texts.length === 0 && picture) language = picture.language;
 

@@ -7,7 +7,7 @@ import type { Lang } from "@wistel/contracts";
 import { WATCH_COLLECTION } from "./crisis/watch.js";
 import type { DayRecords } from "./records.js";
 import { composeReport, writeReport } from "./report.js";
-import { summarize } from "./summary.js";
+import { judgeDays, summarize } from "./summary.js";
 
 const FROM = "2026-12-14";
 const TO = "2026-12-20";
@@ -26,7 +26,8 @@ function day(date: string, messages: string[], diary: Array<[string, string]> = 
   };
 }
 
-const weekly = (lang: Lang, days: DayRecords[]) => composeReport("weekly", summarize(FROM, TO, days), lang, "");
+const judged = async (days: DayRecords[]) => summarize(FROM, TO, days, await judgeDays(days));
+const weekly = async (lang: Lang, days: DayRecords[]) => composeReport("weekly", await judged(days), lang, "");
 const paragraph = (report: string, heading: string) => report.split("\n\n").find((p) => p.startsWith(heading)) ?? "";
 
 // A depressed week in which the lowest-scoring day is the one of "why do I even live".
@@ -92,15 +93,15 @@ const SAYS: Record<Lang, { risk: RegExp; calm: RegExp; recall: string; riskDay: 
 describe("the report of a depressed week", () => {
   it.each(Object.keys(DEPRESSED) as Lang[])(
     "%s: names the day of not wanting to live, never as a calm or helpful one",
-    (lang) => {
-      const report = weekly(lang, DEPRESSED[lang]);
+    async (lang) => {
+      const report = await weekly(lang, DEPRESSED[lang]);
       const says = SAYS[lang];
       expect(report).toMatch(says.risk);
       expect(report).not.toMatch(says.calm);
       expect(report).not.toContain(says.recall);
       expect(report).not.toMatch(/calmest|가장 편안|最も穏やか|最平静/);
       // Where the numbers of that day look low, they are not left to speak for it.
-      const days = summarize(FROM, TO, DEPRESSED[lang]).days;
+      const days = (await judged(DEPRESSED[lang])).days;
       const sum = (d: (typeof days)[number]) => d.reading.depression + d.reading.anxiety + d.reading.stress;
       const mean = days.reduce((n, d) => n + sum(d), 0) / days.length;
       if (sum(days[1]!) < mean) expect(paragraph(report, says.notable)).toContain(says.riskDay);
@@ -109,8 +110,8 @@ describe("the report of a depressed week", () => {
 });
 
 describe("days that stand out", () => {
-  it("an all-zero week has no highest and no calmer day", () => {
-    const report = weekly("en", [
+  it("an all-zero week has no highest and no calmer day", async () => {
+    const report = await weekly("en", [
       day("2026-12-14", ["hello"]),
       day("2026-12-15", ["what should I eat for lunch"]),
       day("2026-12-17", ["nothing much today"]),
@@ -119,14 +120,14 @@ describe("days that stand out", () => {
     expect(report).toContain("No day stood out: the words recorded gave no score above 0.");
   });
 
-  it("a week of the same scores every day names no day", () => {
-    const report = weekly("ja", [day("2026-12-14", ["不安だ"]), day("2026-12-15", ["不安だ"])]);
+  it("a week of the same scores every day names no day", async () => {
+    const report = await weekly("ja", [day("2026-12-14", ["不安だ"]), day("2026-12-15", ["不安だ"])]);
     expect(report).toContain("点数は毎日同じで");
     expect(report).not.toMatch(/最も高かった|穏やかな日/);
   });
 
-  it("calls a day relatively calmer only when it is lower on every scale, and a day of panic never", () => {
-    const calm = weekly("en", [
+  it("calls a day relatively calmer only when it is lower on every scale, and a day of panic never", async () => {
+    const calm = await weekly("en", [
       day("2026-12-14", ["so stressed and anxious about work, exhausted"]),
       day("2026-12-15", ["stressed and worried, my boss was angry"]),
       day("2026-12-16", ["went for a walk, felt relaxed and calm"], [["calm", "a quiet good day"]]),
@@ -134,7 +135,7 @@ describe("days that stand out", () => {
     expect(calm).toContain("Dec 16 was relatively calmer than the other days.");
     expect(calm).not.toContain("calmest");
 
-    const panicky = weekly("en", [
+    const panicky = await weekly("en", [
       day("2026-12-14", ["so depressed, sad and empty, crying all day"]),
       day("2026-12-15", ["depressed and sad again, hopeless"]),
       day("2026-12-16", ["I had a panic attack on the train, my heart was racing"]),
@@ -143,8 +144,8 @@ describe("days that stand out", () => {
     expect(panicky).not.toContain("On Dec 16 the scores dropped");
   });
 
-  it("asks to recall what helped after a clear drop on an ordinary day", () => {
-    const report = weekly("ko", [
+  it("asks to recall what helped after a clear drop on an ordinary day", async () => {
+    const report = await weekly("ko", [
       day("2026-12-14", ["너무 우울하고 불안하고 스트레스 받아. 잠도 못 자고 절망적이야"], [["sad", "울었다"]]),
       day("2026-12-15", ["산책하고 나니 마음이 편안해졌어"], [["calm", "괜찮은 하루"]]),
     ]);
@@ -164,8 +165,8 @@ describe("recurring topics", () => {
   it.each([
     ["one day is a mention, not a frequent topic", oneDay, false],
     ["two days make it frequent", twoDays, true],
-  ])("%s", (_name, days, frequent) => {
-    const report = weekly("ja", days);
+  ])("%s", async (_name, days, frequent) => {
+    const report = await weekly("ja", days);
     const themes = paragraph(report, "繰り返されたテーマとキーワード");
     if (frequent) expect(themes).toMatch(/よく話題にしたテーマ：仕事（?\s*\(?2日/);
     else {
@@ -204,21 +205,21 @@ describe("what to raise with a professional", () => {
       [day("2026-12-14", ["上课时突然心慌，喘不过气"]), day("2026-12-18", ["这几天一直头疼，胸闷"])],
       ["在12月14日，提到了类似惊恐的经历", "在12月18日，提到了头痛"],
     ],
-  ])("%s: panic and bodily symptoms with their dates", (lang, days, lines) => {
-    const report = weekly(lang, days);
+  ])("%s: panic and bodily symptoms with their dates", async (lang, days, lines) => {
+    const report = await weekly(lang, days);
     for (const line of lines) expect(report).toContain(line);
   });
 
-  it("names neither panic nor the body when they were only denied", () => {
-    const report = weekly("en", [
+  it("names neither panic nor the body when they were only denied", async () => {
+    const report = await weekly("en", [
       day("2026-12-14", ["no panic today and no headache, just tired"]),
       day("2026-12-15", ["a bit tired"]),
     ]);
     expect(report).not.toMatch(/Panic-like|Bodily symptoms/);
   });
 
-  it("tells someone else's risk apart from the person's own", () => {
-    const report = weekly("zh", [
+  it("tells someone else's risk apart from the person's own", async () => {
+    const report = await weekly("zh", [
       day("2026-12-14", ["我朋友说她想自杀，我很担心她"]),
       day("2026-12-15", ["今天还是很担心"]),
     ]);

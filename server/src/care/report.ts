@@ -4,7 +4,7 @@ import { resolveLanguage, type Lang } from "./understanding.js";
 import { currentDate } from "./metrics.js";
 import { RecordReader, type ProfileFacts } from "./records.js";
 import { REPORT_TEXTS, type ReportTexts, type Trend } from "./reportTexts.js";
-import { SCALES, summarize, withJudgedCrisis, type DayReading, type PeriodSummary } from "./summary.js";
+import { judgeDays, SCALES, summarize, withJudgedCrisis, type DayReading, type PeriodSummary } from "./summary.js";
 import { WATCH_COLLECTION } from "./crisis/watch.js";
 
 export type ReportPeriod = "weekly" | "monthly";
@@ -244,7 +244,7 @@ export async function writeReport(store: DocumentStore, uid: string, period: Rep
   const [profile, to] = await Promise.all([reader.profile(), currentDate(reader, now)]);
   const from = addDays(to, -(PERIOD_DAYS[period] - 1));
   const [days, judged] = await Promise.all([reader.days(from, to), judgedCrisisDate(store, uid)]);
-  const summary = withJudgedCrisis(summarize(from, to, days), judged);
+  const summary = withJudgedCrisis(summarize(from, to, days, await judgeDays(days)), judged);
   let language = reportLanguage(profile, summary.texts);
   if (summary.texts.length === 0) {
     // Nothing in the period: the language the user wrote in before still tells us how to speak to them.

@@ -66,16 +66,38 @@ export const SCALES: ReadonlyArray<keyof Scores> = ["depression", "anxiety", "st
 
 /** Enough of a long text for the detector; what it reads is all in the first lines of anything typed in an app. */
 const JUDGE_CHARS = 4000;
+/** How long judging may hold the event loop before giving it back to other requests. */
+const SLICE_MS = 15;
 
-function riskOf(texts: readonly string[]): { own: CrisisLevel; other: boolean } {
-  let own: CrisisLevel = "none";
-  let other = false;
-  for (const t of texts) {
-    const j = judgeText(t.slice(0, JUDGE_CHARS));
-    if (j.about === "self") own = higherLevel(own, j.level);
-    else if (j.about === "other") other = true;
+/** What the crisis detector makes of one day's own words. */
+export interface DayRisk {
+  own: CrisisLevel;
+  other: boolean;
+}
+
+/**
+ * Judges every day's texts with the crisis detector, the same judgement the
+ * chat gets. It is the costly part of reading a period (a millisecond or two
+ * a text), so it runs only for reports and plans, and gives the event loop
+ * back every few milliseconds.
+ */
+export async function judgeDays(records: readonly DayRecords[]): Promise<Map<DateText, DayRisk>> {
+  const out = new Map<DateText, DayRisk>();
+  let sliceStart = performance.now();
+  for (const day of records) {
+    const risk: DayRisk = { own: "none", other: false };
+    for (const t of [...day.messages, ...day.diary.map((e) => e.text)]) {
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await new Promise((resolve) => setImmediate(resolve));
+        sliceStart = performance.now();
+      }
+      const j = judgeText(t.slice(0, JUDGE_CHARS));
+      if (j.about === "self") risk.own = higherLevel(risk.own, j.level);
+      else if (j.about === "other") risk.other = true;
+    }
+    out.set(day.date, risk);
   }
-  return { own, other };
+  return out;
 }
 
 function course(values: number[]): ScoreCourse {
@@ -89,7 +111,13 @@ function course(values: number[]): ScoreCourse {
   };
 }
 
-export function summarize(from: DateText, to: DateText, records: DayRecords[]): PeriodSummary {
+/** Reads a period; with `risks` (from `judgeDays`) it also knows the days of the person's own risk. */
+export function summarize(
+  from: DateText,
+  to: DateText,
+  records: DayRecords[],
+  risks: ReadonlyMap<DateText, DayRisk> = new Map(),
+): PeriodSummary {
   const days: DayReading[] = [];
   const emotions: Record<string, number> = {};
   const topicDays = new Map<TopicKey, number>();
@@ -109,7 +137,7 @@ export function summarize(from: DateText, to: DateText, records: DayRecords[]): 
     const dayTexts = [...day.messages, ...day.diary.map((e) => e.text)];
     texts.push(...dayTexts);
     const reading = readTexts({ texts: dayTexts, emotions: day.diary.map((e) => e.emotionKey) });
-    const risk = riskOf(dayTexts);
+    const risk = risks.get(day.date) ?? { own: "none", other: false };
     const found = readThemesOf(dayTexts);
     const themes = THEMES.filter((t) => found.has(t));
     days.push({
