@@ -158,11 +158,11 @@ export function composeReport(period: ReportPeriod, summary: PeriodSummary, lang
       const calmer = calmerDay(summary, risky);
       if (calmer) notable.push(tx.calmerDay(fmt(calmer.date)));
     }
-    // Low numbers on a day that held words of not wanting to live would read as a good day; say otherwise.
+    // Low numbers on a day that held words of not wanting to live would read as a good day; say otherwise
+    // (for the first few: the professional paragraph lists every date).
     const mean = totals.reduce((a, b) => a + b, 0) / totals.length;
-    for (const d of summary.days) {
-      if (risky(d) && total(d) <= mean && total(d) < highest) notable.push(tx.riskUnderstated(fmt(d.date)));
-    }
+    const understated = summary.days.filter((d) => risky(d) && total(d) <= mean && total(d) < highest);
+    for (const d of understated.slice(0, 3)) notable.push(tx.riskUnderstated(fmt(d.date)));
     if (notable.length > 1) paragraphs.push(notable.join("\n"));
   }
 

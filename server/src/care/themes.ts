@@ -221,6 +221,15 @@ function denied(lang: Lang, before: string, after: string): boolean {
   }
 }
 
+const GLOBAL = new Map<RegExp, RegExp>();
+/** The cue as a global pattern, made once: each is run over every text of a period. */
+function globalOf(re: RegExp): RegExp {
+  let g = GLOBAL.get(re);
+  if (!g) GLOBAL.set(re, (g = new RegExp(re.source, "g")));
+  g.lastIndex = 0;
+  return g;
+}
+
 /** The themes one text holds. */
 export function readThemes(text: string, lang: Lang | null = detectLanguage(text)?.lang ?? null): Set<Theme> {
   const found = new Set<Theme>();
@@ -229,7 +238,7 @@ export function readThemes(text: string, lang: Lang | null = detectLanguage(text
   const cues = CUES[lang];
   for (const theme of THEMES) {
     for (const re of cues[theme]) {
-      const g = new RegExp(re.source, "g");
+      const g = globalOf(re);
       let m: RegExpExecArray | null;
       let hit = false;
       while ((m = g.exec(t)) !== null) {
