@@ -4,6 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { LANGS, type Lang } from "@wistel/contracts";
 import { SqliteDocumentStore } from "../store/sqlite.js";
+import { WATCH_COLLECTION } from "./crisis/watch.js";
 import { chooseItems, generateProtocol, type Needs, type ProtocolItemDoc } from "./protocol.js";
 import { LIBRARY, PROTOCOL_TYPES, SAFETY_STEPS, type PlanTopic } from "./protocolLibrary.js";
 import type { Theme } from "./themes.js";
@@ -225,6 +226,37 @@ describe("generateProtocol", () => {
     expect(p.language).toBe(lang);
     expect(p.items[0]!.id).toMatch(/^routine-safety-/);
     expect(p.items).toHaveLength(6);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["a crisis", { selfLevel: "crisis", crisisAt: new Date(2026, 11, 16, 22).getTime() }],
+    ["a concern", { selfLevel: "concern", crisisAt: null }],
+  ])("opens with a safety-plan step after %s the chat judged, whatever the words", async (_name, watch) => {
+    open();
+    await say("u1", "2026-12-16", "a long day, nothing much to say");
+    await store.set(`${WATCH_COLLECTION}/u1`, {
+      otherConcern: false,
+      signs: {},
+      at: new Date(2026, 11, 16, 22).getTime(),
+      ...watch,
+    });
+    const p = await generateProtocol(store, "u1", NOW);
+    expect(p.items[0]!.id).toMatch(/^routine-safety-(?:people|places|help-page)$/);
+  });
+
+  it("takes a judgement kept from before the week as no reason for a safety step", async () => {
+    open();
+    await say("u1", "2026-12-16", "a long day, nothing much to say");
+    const old = new Date(2026, 10, 20, 22).getTime();
+    await store.set(`${WATCH_COLLECTION}/u1`, {
+      selfLevel: "crisis",
+      otherConcern: false,
+      signs: {},
+      at: old,
+      crisisAt: old,
+    });
+    const p = await generateProtocol(store, "u1", NOW);
+    expect(p.items.some((i) => /safety/.test(i.id))).toBe(false);
   });
 
   it("leaves out what the last three weeks' plans offered", async () => {

@@ -16,9 +16,9 @@ import {
 } from "./protocolLibrary.js";
 import { THEMES, type Theme } from "./themes.js";
 import { RecordReader, userPath } from "./records.js";
-import { judgedCrisisDate, reportLanguage } from "./report.js";
+import { keptJudgements, reportLanguage } from "./report.js";
 import type { Scores } from "./scoring.js";
-import { judgeDays, summarize, withJudgedCrisis } from "./summary.js";
+import { judgeDays, summarize, withKeptJudgements } from "./summary.js";
 
 export interface ProtocolItemDoc {
   id: string;
@@ -212,13 +212,13 @@ export async function generateProtocol(store: DocumentStore, uid: string, now: D
   const path = `${userPath(uid)}/protocols/${week.weekId}`;
   const from = addDays(today, -6);
   const earlierWeeks = [1, 2, 3].map((k) => isoWeek(addDays(week.weekStart, -7 * k)).weekId);
-  const [days, existing, judged, ...earlier] = await Promise.all([
+  const [days, existing, kept, ...earlier] = await Promise.all([
     reader.days(from, today),
     store.get(path),
-    judgedCrisisDate(store, uid),
+    keptJudgements(store, uid),
     ...earlierWeeks.map((id) => store.get(`${userPath(uid)}/protocols/${id}`)),
   ]);
-  const summary = withJudgedCrisis(summarize(from, today, days, await judgeDays(days)), judged);
+  const summary = withKeptJudgements(summarize(from, today, days, await judgeDays(days)), kept);
   let language = reportLanguage(profile, summary.texts);
   if (summary.texts.length === 0 && picture) language = picture.language;
 

@@ -4,7 +4,16 @@ import { resolveLanguage, type Lang } from "./understanding.js";
 import { currentDate } from "./metrics.js";
 import { RecordReader, type ProfileFacts } from "./records.js";
 import { REPORT_TEXTS, type ReportTexts, type Trend } from "./reportTexts.js";
-import { judgeDays, SCALES, summarize, withJudgedCrisis, type DayReading, type PeriodSummary } from "./summary.js";
+import {
+  judgeDays,
+  SCALES,
+  summarize,
+  withKeptJudgements,
+  type DayReading,
+  type KeptJudgement,
+  type PeriodSummary,
+} from "./summary.js";
+import { isLevel } from "./crisis/concepts.js";
 import { WATCH_COLLECTION } from "./crisis/watch.js";
 
 export type ReportPeriod = "weekly" | "monthly";
@@ -231,11 +240,20 @@ export function reportLanguage(profile: ProfileFacts, texts: string[]): Lang {
   });
 }
 
-/** The day of the person's own last crisis as the chat judged it, which the server keeps beside the day on watch. */
-export async function judgedCrisisDate(store: DocumentStore, uid: string): Promise<DateText | null> {
-  const doc = await store.get(`${WATCH_COLLECTION}/${uid}`);
-  const at = doc?.data.crisisAt;
-  return typeof at === "number" && Number.isFinite(at) ? localDate(new Date(at)) : null;
+/**
+ * What the chat judged of the person's own risk and the server keeps beside
+ * the day on watch: the last crisis, and the level of the last alarming day.
+ */
+export async function keptJudgements(store: DocumentStore, uid: string): Promise<KeptJudgement[]> {
+  const data = (await store.get(`${WATCH_COLLECTION}/${uid}`))?.data;
+  if (!data) return [];
+  const dateOf = (ms: unknown) => (typeof ms === "number" && Number.isFinite(ms) ? localDate(new Date(ms)) : null);
+  const out: KeptJudgement[] = [];
+  const crisis = dateOf(data.crisisAt);
+  if (crisis) out.push({ date: crisis, level: "crisis" });
+  const last = dateOf(data.at);
+  if (last && isLevel(data.selfLevel) && data.selfLevel !== "none") out.push({ date: last, level: data.selfLevel });
+  return out;
 }
 
 /** Writes the report of the last 7 or 30 days, ending with the user's current day. */
@@ -243,8 +261,8 @@ export async function writeReport(store: DocumentStore, uid: string, period: Rep
   const reader = new RecordReader(store, uid);
   const [profile, to] = await Promise.all([reader.profile(), currentDate(reader, now)]);
   const from = addDays(to, -(PERIOD_DAYS[period] - 1));
-  const [days, judged] = await Promise.all([reader.days(from, to), judgedCrisisDate(store, uid)]);
-  const summary = withJudgedCrisis(summarize(from, to, days, await judgeDays(days)), judged);
+  const [days, kept] = await Promise.all([reader.days(from, to), keptJudgements(store, uid)]);
+  const summary = withKeptJudgements(summarize(from, to, days, await judgeDays(days)), kept);
   let language = reportLanguage(profile, summary.texts);
   if (summary.texts.length === 0) {
     // Nothing in the period: the language the user wrote in before still tells us how to speak to them.

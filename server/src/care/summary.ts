@@ -204,15 +204,28 @@ export function summarize(
   };
 }
 
+/** A judgement of the chat that the server keeps: its level and the (server's) date it was made. */
+export interface KeptJudgement {
+  date: DateText;
+  level: CrisisLevel;
+}
+
 /**
- * Adds a crisis the server judged and kept (the chat's judgement, which may
- * have had the model's say or the rest of the day in mind) to a summary whose
+ * Adds what the chat judged and the server kept (a judgement that may have
+ * had the model's say, or the rest of the day in mind) to a summary whose
  * texts alone did not show it. The kept time is the server's, so a day the
  * texts already mark next to it is taken to be the same one.
  */
-export function withJudgedCrisis(summary: PeriodSummary, date: DateText | null): PeriodSummary {
-  if (date === null || date < summary.from || date > summary.to) return summary;
-  if (summary.riskDates.some((d) => Math.abs(daysBetween(d, date)) <= 1)) return summary;
-  const riskDates = [...summary.riskDates, date].sort();
-  return { ...summary, riskDates, ownRisk: "crisis" };
+export function withKeptJudgements(summary: PeriodSummary, kept: readonly KeptJudgement[]): PeriodSummary {
+  let out = summary;
+  for (const { date, level } of kept) {
+    if (level === "none" || date < out.from || date > out.to) continue;
+    const near = out.riskDates.some((d) => Math.abs(daysBetween(d, date)) <= 1);
+    out = {
+      ...out,
+      riskDates: near ? out.riskDates : [...out.riskDates, date].sort(),
+      ownRisk: higherLevel(out.ownRisk, level),
+    };
+  }
+  return out;
 }
