@@ -5,6 +5,8 @@ describe("readThemes", () => {
   // Each text in its own words: conjugated, spaced or not, with the cue inside a longer sentence.
   const cases: Array<[string, Theme[]]> = [
     ["I had a panic attack on the bus and thought I was dying", ["panic"]],
+    ["another anxiety attack at work, my heart won't stop racing", ["panic"]],
+    ["강아지가 무지개다리를 건넜어", ["grief"]],
     ["my heart was pounding and I couldn't breathe", ["panic"]],
     ["지하철에서 숨이 막히고 심장이 미친 듯이 뛰었어", ["panic"]],
     ["電車で急に息ができなくなって、パニックになった", ["panic"]],

@@ -21,6 +21,8 @@ const EN: Cues = {
     /\bheart (?:is |was |kept |keeps |started )?(?:racing|pounding|beating (?:so )?fast|going crazy)/,
     /\b(?:can(?:'|no)?t|could(?:n'| no)t|couldn't) (?:catch my )?breath/,
     /\bhyperventilat/,
+    /\b(?:anxiety|panic) attacks?\b/,
+    /\bheart\b[^.!?]{0,20}\b(?:racing|pounding)\b/,
     /\bshort of breath\b/,
     /\bfelt like i (?:was|am) (?:dying|going to die|having a heart attack)/,
   ],
@@ -36,7 +38,7 @@ const EN: Cues = {
     /\bcan(?:'|no)?t eat\b/,
     /\bmy (?:body|back|neck|shoulders?) (?:aches?|hurts?)/,
     /\b(?:shaking|trembling)\b/,
-    /\bthrew up\b|\bvomit/,
+    /\b(?:threw|throwing|throw) up\b|\bvomit/,
   ],
   conflict: [
     /\bargu(?:e|ed|es|ing|ment)/,
@@ -107,6 +109,7 @@ const KO: Cues = {
     /사별/,
     /(?:할머니|할아버지|엄마|아빠|어머니|아버지|친구|동생|형|오빠|누나|언니|남편|아내|강아지|고양이)(?:가|이|께서)?\s*(?:죽었|죽은|죽고)/,
     /추모|기일|49재|사십구재|빈소/,
+    /하늘나라(?:에|로)\s*(?:갔|가셨|간|보냈)|무지개\s*다리/,
   ],
 };
 
@@ -150,13 +153,15 @@ const JA: Cues = {
     /(?:祖母|祖父|おばあちゃん|おじいちゃん|母|父|友達|友人|兄|姉|弟|妹|夫|妻|犬|猫)(?:が)?死ん/,
     /死別/,
     /喪失感/,
+    /天国に(?:行|旅立)/,
+    /虹の橋/,
   ],
 };
 
 const ZH: Cues = {
   panic: [
     /惊恐|驚恐/,
-    /恐慌发作|恐慌發作/,
+    /恐慌/,
     /心慌/,
     /心跳(?:得)?(?:好快|很快|加速|特别快|厉害|得厉害)/,
     /喘不过气|喘不過氣|透不过气|呼吸困难|呼吸困難/,
