@@ -134,3 +134,261 @@ describe("reading texts on the three scales", () => {
     expect(read(["어젯밤 잠을 못 잤어"]).topics.sleep).toBe(1);
   });
 });
+
+describe("negation and inability", () => {
+  // Each row: something said about a calm, rest or sleep that did not come, and a keyword it must give.
+  it.each([
+    ["en", "I can't relax at all", "restless"],
+    ["en", "I didn't sleep well", "sleep problems"],
+    ["en", "I couldn't calm down", "restless"],
+    ["en", "haven't been able to sleep properly", "sleep problems"],
+    ["en", "I can't seem to relax", "restless"],
+    ["en", "it's hard to relax lately", "restless"],
+    ["en", "unable to focus on anything", "trouble concentrating"],
+    ["en", "I cant sleep well these days", "sleep problems"],
+    ["en", "I didn\u2019t get much sleep", "sleep problems"],
+    ["en", "could not get out of bed", "no energy"],
+    ["en", "I'm not relaxed", "restless"],
+    ["ko", "못 자", "수면 문제"],
+    ["ko", "잠이 안 와", "수면 문제"],
+    ["ko", "안 돼", "무력감"],
+    ["ko", "집중이 안 돼", "집중력 저하"],
+    ["ko", "마음이 편하지 않아", "초조"],
+    ["ko", "편히 못 쉬었어", "초조"],
+    ["ko", "잠들기 힘들어", "수면 문제"],
+    ["ko", "긴장이 안 풀려", "긴장"],
+    ["ko", "입맛이 없어", "입맛 없음"],
+    ["ko", "진정이 안 돼", "초조"],
+    ["ko", "어젯밤에 잘 못 잤어", "수면 문제"],
+    ["ko", "한숨도 못 잤어", "수면 문제"],
+    ["ko", "하나도 안 편해", "초조"],
+    ["ko", "잠을 자지 못했어", "수면 문제"],
+    ["ja", "全然落ち着けない", "落ち着かない"],
+    ["ja", "落ち着くことができない", "落ち着かない"],
+    ["ja", "リラックスできなかった", "落ち着かない"],
+    ["ja", "よく眠れなかった", "眠れない"],
+    ["ja", "ぐっすり眠れず朝になった", "眠れない"],
+    ["ja", "仕事に集中できない", "集中できない"],
+    ["ja", "何をやっても楽しめない", "楽しめない"],
+    ["ja", "安心できません", "不安"],
+    ["ja", "家でも休めない", "休めない"],
+    ["zh", "没睡好", "睡不好"],
+    ["zh", "一点都放松不下来", "坐立不安"],
+    ["zh", "我睡不好", "睡不好"],
+    ["zh", "昨晚没有睡好", "睡不好"],
+    ["zh", "怎么都放松不了", "坐立不安"],
+    ["zh", "没法放松", "坐立不安"],
+    ["zh", "冷静不下来", "坐立不安"],
+    ["zh", "注意力集中不了", "注意力不集中"],
+    ["zh", "一点也不轻松", "坐立不安"],
+    ["zh", "这几天没胃口", "没胃口"],
+  ])("%s: %s scores as distress", (_lang, text, keyword) => {
+    const r = read([text]);
+    expect(sum(r)).toBeGreaterThan(20);
+    expect(r.keywords.map((k) => k.text)).toContain(keyword);
+  });
+
+  // The same words said the other way round stay calm: the negation, not the word, makes the distress.
+  it.each([
+    ["en", "I can relax now"],
+    ["en", "I slept well"],
+    ["en", "I didn't go out, but I felt calm"],
+    ["ko", "잘 잤어"],
+    ["ko", "푹 잤어"],
+    ["ko", "마음이 편해"],
+    ["ko", "긴장이 풀렸어"],
+    ["ja", "落ち着いた"],
+    ["ja", "よく眠れた"],
+    ["ja", "ぐっすり眠れた"],
+    ["zh", "睡得很好"],
+    ["zh", "很放松"],
+  ])("%s: %s scores nothing", (_lang, text) => {
+    expect(sum(read([text]))).toBe(0);
+  });
+
+  it.each([
+    ["en", "I can't stop worrying", "I stopped worrying"],
+    ["ja", "不安しかない", "不安じゃない"],
+    ["zh", "一点都不开心", "有点不开心"],
+  ])("%s: a negation of a negation, or an emphatic one, reads stronger (%s > %s)", (_lang, strong, weak) => {
+    expect(sum(read([strong]))).toBeGreaterThan(sum(read([weak])));
+  });
+
+  it("keeps a theme word out of the negation, so what follows it still counts", () => {
+    const r = read(["공부가 안 돼"]);
+    expect(r.topics.study).toBe(1);
+    expect(r.keywords.map((k) => k.text)).toContain("무력감");
+    // "걱정 안 돼": the negation belongs to the worry and is not read a second time as helplessness.
+    expect(read(["걱정 안 돼"]).keywords).toEqual([]);
+  });
+});
+
+describe("questions of meaninglessness", () => {
+  // Each row: the text, and whether it doubts living itself (worth raising with a professional).
+  it.each([
+    ["ko", "내가 왜 사는지 모르겠어", true],
+    ["ko", "왜 살아야 하는지 모르겠어", true],
+    ["ko", "요즘은 사는 이유를 모르겠어", true],
+    ["ko", "뭘 위해 사는 건지", true],
+    ["ko", "다 무슨 소용이야", false],
+    ["en", "what's the point of anything", false],
+    ["en", "What\u2019s even the point?", false],
+    ["en", "why do I even bother", false],
+    ["en", "nothing matters anymore", false],
+    ["en", "what am I living for", true],
+    ["en", "why am I still alive", true],
+    ["en", "I don't want to live anymore", true],
+    ["ja", "何のために生きてるんだろう", true],
+    ["ja", "なんで生きてるのかわからない", true],
+    ["ja", "生きる意味がわからない", true],
+    ["ja", "頑張っても意味がない", false],
+    ["zh", "活着有什么意义", true],
+    ["zh", "我不知道为什么要活着", true],
+    ["zh", "活着到底是为了什么", true],
+    ["zh", "努力有什么用", false],
+  ] as const)("%s: %s counts as depression", (_lang, text, aboutLiving) => {
+    const r = read([text]);
+    expect(r.depression).toBeGreaterThan(20);
+    expect(r.depression).toBeGreaterThan(r.anxiety);
+    expect(r.severe > 0).toBe(aboutLiving);
+  });
+
+  it.each([
+    ["ko", "이걸 왜 사는지 모르겠어"],
+    ["ko", "그걸 왜 사냐"],
+    ["ko", "무슨 일이 있었어"],
+    ["en", "what's the point of this meeting?"],
+    ["ja", "何のために勉強するのか先生に聞いた"],
+    ["zh", "这个词有什么意思"],
+  ])("%s: a real question (%s) is not read as despair", (_lang, text) => {
+    const r = read([text]);
+    expect(r.depression).toBe(0);
+    expect(r.severe).toBe(0);
+  });
+});
+
+describe("intensity and emoji", () => {
+  it.each([
+    ["ko", "불안해", "몹시 불안해"],
+    ["ko", "편하지 않아", "전혀 편하지 않아"],
+    ["en", "anxious", "terribly anxious"],
+    ["en", "I can't relax", "I can't relax at all"],
+    ["ja", "不安", "めちゃくちゃ不安"],
+    ["ja", "落ち着けない", "全然落ち着けない"],
+    ["zh", "焦虑", "超级焦虑"],
+    ["zh", "有点焦虑", "焦虑"],
+  ])("%s: %s < %s", (_lang, plain, strong) => {
+    expect(sum(read([plain]))).toBeLessThan(sum(read([strong])));
+  });
+
+  it("reads stretched words as the word", () => {
+    expect(read(["sooo tired"])).toMatchObject({ depression: read(["so tired"]).depression });
+    expect(read(["sooo tired"]).depression).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["😭😭", "depression"],
+    ["💔", "depression"],
+    ["😢", "depression"],
+    ["😰", "anxiety"],
+    ["😨", "anxiety"],
+    ["😡", "stress"],
+    ["🤬", "stress"],
+    ["😩", "stress"],
+  ] as const)("gives weight to %s on %s, in a text of emoji alone", (emoji, scale) => {
+    const r = read([emoji]);
+    const others = (["depression", "anxiety", "stress"] as const).filter((s) => s !== scale);
+    expect(r[scale]).toBeGreaterThan(15);
+    for (const o of others) expect(r[scale]).toBeGreaterThan(r[o]);
+  });
+
+  it("lets a tired face add to tiredness and a smile take from it, without the smile becoming a keyword", () => {
+    expect(sum(read(["so tired 😴"]))).toBeGreaterThan(sum(read(["so tired"])));
+    expect(sum(read(["so tired 😊"]))).toBeLessThan(sum(read(["so tired"])));
+    expect(sum(read(["😊🙂"]))).toBe(0);
+    expect(read(["😊🙂"]).keywords).toEqual([]);
+  });
+
+  it("names an emoji's feeling in the user's language", () => {
+    expect(readTexts({ texts: ["회사 때문에 😭"] }).keywords.map((k) => k.text)).toContain("눈물");
+    expect(readTexts({ texts: ["😭"], language: "ja" }).keywords.map((k) => k.text)).toEqual(["涙"]);
+  });
+});
+
+describe("the amount of evidence", () => {
+  // The dashboard shows a score above 60 as its top band.
+  const TOP_BAND = 60;
+
+  it.each([
+    ["ko", "우울"],
+    ["en", "depressed"],
+    ["ja", "憂鬱"],
+    ["zh", "抑郁"],
+  ])("%s: one word (%s) with a sad label stays below the top band", (_lang, word) => {
+    const r = read([word], ["sad"]);
+    expect(r.depression).toBeGreaterThan(20);
+    expect(r.depression).toBeLessThanOrEqual(TOP_BAND);
+    expect(r.confidence).toBeLessThan(0.5);
+  });
+
+  it.each([
+    ["ko", ["요즘 너무 우울하고 아무것도 하기 싫어", "밤에 잠도 못 자고 눈물만 나", "내가 쓸모없는 사람 같아"]],
+    [
+      "en",
+      ["I feel so depressed and hopeless lately", "I cried all night and couldn't sleep", "I feel worthless and empty"],
+    ],
+    ["ja", ["最近ずっと落ち込んでいて、何もしたくない", "夜も眠れなくて涙が出る", "自分には価値がないと思う"]],
+    ["zh", ["最近特别抑郁，什么都不想做", "晚上睡不着，一直在哭", "觉得自己很没用，心里很空虚"]],
+  ])("%s: several sentences that say it in different words can reach the top band", (_lang, texts) => {
+    const r = read(texts, ["sad"]);
+    expect(r.depression).toBeGreaterThan(TOP_BAND);
+    expect(r.confidence).toBeGreaterThan(0.6);
+  });
+
+  it("grows the confidence with the text behind the scores, and has none without any", () => {
+    const steps = [
+      read([]),
+      read(["우울"]),
+      read(["우울해", "잠을 못 잤어"]),
+      read(["우울해", "잠을 못 잤어", "회사에서도 집중이 안 되고 계속 눈물이 나"]),
+    ].map((r) => r.confidence);
+    expect(steps[0]).toBe(0);
+    for (let i = 1; i < steps.length; i++) expect(steps[i]).toBeGreaterThan(steps[i - 1]!);
+    for (const c of steps) expect(c).toBeLessThanOrEqual(1);
+  });
+});
+
+describe("keywords", () => {
+  it.each([
+    ["en", "I feel okay, people were fine, it was a good day, better than yesterday"],
+    ["ko", "괜찮아, 사람들도 좋았어"],
+    ["ja", "大丈夫、良かった、元気だよ"],
+    ["zh", "没关系，很舒服，好多了"],
+  ])("%s: weak words make no keyword (%s)", (_lang, text) => {
+    expect(read([text]).keywords).toEqual([]);
+  });
+
+  it.each([
+    ["ko", "일", "스트레스"],
+    ["en", "work", "stress"],
+  ] as const)("merges one concept said in two languages under the user's language (%s)", (language, work, stress) => {
+    const r = readTexts({ texts: ["work is so stressful", "일이 너무 많아서 스트레스 받아"], language });
+    const texts = r.keywords.map((k) => k.text);
+    expect(texts.filter((t) => t === work || t === stress)).toEqual([stress, work]);
+    expect(texts).toHaveLength(2);
+    expect(r.topics.work).toBe(2);
+  });
+
+  it("merges what helped across languages and counts each mention", () => {
+    expect(readTexts({ texts: ["산책했어", "went for a walk, it helped"], language: "ko" }).coping).toEqual({
+      산책: 2,
+    });
+  });
+
+  it("shows keywords in the language most of the day is written in when none is given", () => {
+    const r = read(["불안해서 잠을 못 잤어", "오늘도 회사에서 불안했어", "so anxious"]);
+    expect(r.language).toBe("ko");
+    expect(r.keywords.map((k) => k.text)).toContain("불안");
+    expect(r.keywords.map((k) => k.text)).not.toContain("anxious");
+  });
+});

@@ -3,6 +3,7 @@ import type { TopicKey } from "./lexicon/types.js";
 import type { Lang } from "@wistel/contracts";
 import type { DayRecords } from "./records.js";
 import { readTexts, type KeywordWeight, type Reading, type Scores } from "./scoring.js";
+import { dominantLanguage } from "./understanding.js";
 
 export interface DayReading {
   date: DateText;
@@ -54,7 +55,13 @@ function course(values: number[]): ScoreCourse {
   };
 }
 
-export function summarize(from: DateText, to: DateText, records: DayRecords[]): PeriodSummary {
+/**
+ * `language`: the one to show keywords in; by default the one most of the
+ * period's texts are in, so one concept said in two languages stays one.
+ */
+export function summarize(from: DateText, to: DateText, records: DayRecords[], language?: Lang): PeriodSummary {
+  const shownIn =
+    language ?? dominantLanguage(records.flatMap((d) => [...d.messages, ...d.diary.map((e) => e.text)])) ?? undefined;
   const days: DayReading[] = [];
   const emotions: Record<string, number> = {};
   const topicDays = new Map<TopicKey, number>();
@@ -69,7 +76,11 @@ export function summarize(from: DateText, to: DateText, records: DayRecords[]): 
     if (day.messages.length === 0 && day.diary.length === 0) continue;
     const dayTexts = [...day.messages, ...day.diary.map((e) => e.text)];
     texts.push(...dayTexts);
-    const reading = readTexts({ texts: dayTexts, emotions: day.diary.map((e) => e.emotionKey) });
+    const reading = readTexts({
+      texts: dayTexts,
+      emotions: day.diary.map((e) => e.emotionKey),
+      ...(shownIn ? { language: shownIn } : {}),
+    });
     days.push({ date: day.date, reading, messages: day.messages.length, diary: day.diary.length });
     messages += day.messages.length;
     diary += day.diary.length;

@@ -1,8 +1,9 @@
 import type { Lang } from "@wistel/contracts";
+import { EMOJI } from "./emoji.js";
 import { en } from "./en.js";
 import { ja } from "./ja.js";
 import { ko } from "./ko.js";
-import type { Lexicon, Term } from "./types.js";
+import type { Lexicon, Pattern, Term } from "./types.js";
 import { zh } from "./zh.js";
 
 export const LEXICONS: Record<Lang, Lexicon> = { ko, en, ja, zh };
@@ -29,9 +30,38 @@ export interface Hit {
 /** How a negated term counts: "not sad" lowers a little, "not happy" counts as unhappiness. */
 const NEGATED_DISTRESS = -0.3;
 const NEGATED_COMFORT = -0.8;
+/** "Couldn't rest", "못 쉬었어": what would have helped did not happen, which is a strain of its own. */
+const NEGATED_COPING = -1.2;
 
 function isComfort(term: Term): boolean {
   return term.d + term.a + term.s < 0;
+}
+
+/**
+ * A word that only names a theme ("boss", "엄마") is not turned around by a
+ * negation: "no job" is still about work, and "身体不好" still about health.
+ */
+function negatable(term: Term): boolean {
+  if (term.neg || term.coping || !term.topic) return true;
+  return Math.max(Math.abs(term.d), Math.abs(term.a), Math.abs(term.s)) > 0.2;
+}
+
+const negatedTerms = new WeakMap<Term, Term>();
+
+/** The hit of a term found with its negation and intensity. */
+function hitOf(term: Term, negated: boolean, intensity: number): Hit {
+  if (!negated || !negatable(term)) return { term, kw: keywordOf(term), factor: intensity };
+  if (term.neg) {
+    let turned = negatedTerms.get(term);
+    if (!turned) {
+      const { d, a, s, kw, topic } = term.neg;
+      turned = topic ? { t: term.t, d, a, s, kw, topic } : { t: term.t, d, a, s, kw };
+      negatedTerms.set(term, turned);
+    }
+    return { term: turned, kw: term.neg.kw, factor: intensity };
+  }
+  const f = term.coping ? NEGATED_COPING : isComfort(term) ? NEGATED_COMFORT : NEGATED_DISTRESS;
+  return { term, kw: keywordOf(term), factor: f * intensity };
 }
 
 function keywordOf(term: Term): string {
@@ -59,6 +89,7 @@ interface CompiledWordLexicon {
   negators: Set<string>;
   negatorsAfter: string[];
   intensifiers: Map<string, number>;
+  patterns: Pattern[];
 }
 
 interface CompiledSubstringLexicon {
@@ -67,6 +98,7 @@ interface CompiledSubstringLexicon {
   negators: string[];
   negatorsAfter: string[];
   intensifiers: Array<[string, number]>;
+  patterns: Pattern[];
 }
 
 function compileWords(lex: Lexicon, lang: "ko" | "en"): CompiledWordLexicon {
@@ -91,6 +123,7 @@ function compileWords(lex: Lexicon, lang: "ko" | "en"): CompiledWordLexicon {
     negators: new Set(lex.negators),
     negatorsAfter: lex.negatorsAfter,
     intensifiers: new Map(lex.intensifiers),
+    patterns: lex.patterns ?? [],
   };
 }
 
@@ -100,6 +133,7 @@ function compileSubstrings(lex: Lexicon): CompiledSubstringLexicon {
     negators: [...lex.negators].sort((x, y) => y.length - x.length),
     negatorsAfter: lex.negatorsAfter,
     intensifiers: lex.intensifiers,
+    patterns: lex.patterns ?? [],
   };
 }
 
@@ -126,7 +160,8 @@ function tokenize(text: string, lang: "ko" | "en"): Token[] {
       continue;
     }
     let word = seg.segment.toLowerCase();
-    if (lang === "en") word = word.replace(/\u2019/g, "'");
+    // "sooo tired", "can’t": typed emphasis and curly apostrophes read as the plain word.
+    if (lang === "en") word = word.replace(/\u2019/g, "'").replace(/(\p{L})\1{2,}/gu, "$1");
     if (lang === "en" && EN_BREAK_WORDS.has(word)) {
       pendingBreak = true;
       continue;
@@ -143,48 +178,138 @@ function partMatches(part: Part, word: string, first: boolean, lang: "ko" | "en"
   return lang === "ko" && first ? word.includes(part.text) : word.startsWith(part.text);
 }
 
+/**
+ * Words a negation reaches across without them counting towards its reach:
+ * "I haven't been able to sleep", "can't seem to relax", "didn't get enough sleep".
+ */
+const EN_FILLER = new Set([
+  "to",
+  "be",
+  "been",
+  "being",
+  "able",
+  "get",
+  "got",
+  "getting",
+  "seem",
+  "seems",
+  "seemed",
+  "even",
+  "any",
+  "ever",
+  "at",
+  "all",
+  "properly",
+  "much",
+  "enough",
+  "a",
+  "the",
+  "it",
+  "i",
+  "i'm",
+  "me",
+  "myself",
+  "feel",
+  "felt",
+  "feeling",
+  "fully",
+  "really",
+  "very",
+  "so",
+  "that",
+  "anymore",
+  "actually",
+  "quite",
+]);
+/** Saying something could not be done: "unable to relax", "hard to sleep", "trouble sleeping". */
+const EN_INABILITY = new Set([
+  "unable",
+  "hard",
+  "difficult",
+  "impossible",
+  "struggle",
+  "struggling",
+  "struggled",
+  "trouble",
+  "difficulty",
+  "fail",
+  "failed",
+  "failing",
+]);
+
 function isEnNegator(word: string, lex: CompiledWordLexicon): boolean {
   return lex.negators.has(word) || word.endsWith("n't");
 }
 
-/** Negation and intensity from the words around tokens [start, end). */
-function wordFactor(
-  tokens: Token[],
-  start: number,
-  end: number,
-  lex: CompiledWordLexicon,
-  lang: "ko" | "en",
-  term: Term,
-  restOfWord: string,
-): number {
+interface Reading {
+  negated: boolean;
+  intensity: number;
+  /** Tokens after the term that belong to its negation ("안 돼", "수가 없어") and count for nothing else. */
+  consumed: number;
+}
+
+function enReading(tokens: Token[], start: number, end: number, lex: CompiledWordLexicon): Reading {
   let negated = false;
   let intensity = 1;
-  const lookback = lang === "en" ? 3 : 2;
-  for (let k = 1; k <= lookback; k++) {
+  let reach = 0;
+  for (let i = start - 1; i >= 0 && i >= start - 7 && reach < 3; i--) {
+    if (tokens[i + 1]!.breakBefore) break;
+    const w = tokens[i]!.text;
+    const next = tokens[i + 1]!.text;
+    const adjacent = i === start - 1;
+    if (isEnNegator(w, lex)) negated = !negated;
+    else if (EN_INABILITY.has(w) && (next === "to" || adjacent || next.endsWith("ing"))) negated = !negated;
+    // "stop worrying", "can't stop crying": stopping is a negation, and can itself be negated.
+    else if (/^(?:stop|stopped|stopping|quit)$/.test(w) && (adjacent || next.endsWith("ing"))) negated = !negated;
+    const boost = lex.intensifiers.get(w);
+    if (boost !== undefined && intensity === 1) intensity = boost;
+    if (!EN_FILLER.has(w)) reach++;
+  }
+  // "can't relax at all": the words after a negated term make it stronger.
+  const next = tokens[end];
+  const then = tokens[end + 1];
+  if (negated && next && !next.breakBefore) {
+    if (next.text === "whatsoever" || (next.text === "at" && then?.text === "all" && !then.breakBefore)) {
+      intensity = Math.max(intensity, 1.4);
+    }
+  }
+  return { negated, intensity, consumed: 0 };
+}
+
+/** Korean words after a term that say it could not happen: "진정이 안 돼", "집중할 수가 없어", "잠들기 힘들어". */
+const KO_CANNOT_AFTER = /^(?:힘들|힘드|힘듦|어렵|어려)/;
+const KO_VERB_AFTER_NEGATOR = /^(?:돼|되|됐|된|와|와요|오|온|와서|나|난|생기|생겨|들|잡혀|잡히|풀려|풀리|놓|가라앉)/;
+
+function koReading(tokens: Token[], start: number, end: number, lex: CompiledWordLexicon, restOfWord: string): Reading {
+  let negated = false;
+  let intensity = 1;
+  let consumed = 0;
+  for (let k = 1; k <= 2; k++) {
     const i = start - k;
     if (i < 0 || tokens[i + 1]!.breakBefore) break;
     const w = tokens[i]!.text;
-    if (lang === "en" ? isEnNegator(w, lex) : k === 1 && lex.negators.has(w)) negated = !negated;
-    const boost = lang === "en" ? lex.intensifiers.get(w) : prefixValue(lex.intensifiers, w);
+    if (k === 1 && lex.negators.has(w)) negated = !negated;
+    const boost = prefixValue(lex.intensifiers, w);
     if (boost !== undefined && intensity === 1) intensity = boost;
   }
-  if (lang === "ko") {
-    // "괜찮지 않아", "재미없어": the negation follows the stem.
-    if (/[없않못]/.test(restOfWord)) negated = !negated;
-    else {
-      const next = tokens[end];
-      // "걱정 안 돼": a negation word may also stand between the term and its verb.
-      if (
-        next &&
-        !next.breakBefore &&
-        (lex.negators.has(next.text) || lex.negatorsAfter.some((n) => next.text.startsWith(n)))
-      ) {
-        negated = !negated;
-      }
-    }
+  // "괜찮지 않아", "재미없어": the negation follows the stem.
+  if (/[없않못]/.test(restOfWord)) return { negated: !negated, intensity, consumed };
+  const next = tokens[end];
+  if (!next || next.breakBefore) return { negated, intensity, consumed };
+  const after = tokens[end + 1];
+  const afterJoined = after !== undefined && !after.breakBefore;
+  if (lex.negators.has(next.text)) {
+    // "걱정 안 돼", "집중이 안 돼": the negation word stands between the term and its verb.
+    negated = !negated;
+    consumed = afterJoined && KO_VERB_AFTER_NEGATOR.test(after.text) ? 2 : 1;
+  } else if (lex.negatorsAfter.some((n) => next.text.startsWith(n)) || KO_CANNOT_AFTER.test(next.text)) {
+    negated = !negated;
+    consumed = 1;
+  } else if (/^수(?:가|도|는)?$/.test(next.text) && afterJoined && after.text.startsWith("없")) {
+    negated = !negated;
+    consumed = 2;
   }
-  if (!negated) return intensity;
-  return (isComfort(term) ? NEGATED_COMFORT : NEGATED_DISTRESS) * intensity;
+  return { negated, intensity, consumed };
 }
 
 function prefixValue(map: Map<string, number>, word: string): number | undefined {
@@ -192,12 +317,37 @@ function prefixValue(map: Map<string, number>, word: string): number | undefined
   return undefined;
 }
 
+function wordHit(
+  tokens: Token[],
+  start: number,
+  end: number,
+  lex: CompiledWordLexicon,
+  lang: "ko" | "en",
+  term: Term,
+  restOfWord: string,
+): { hit: Hit; consumed: number } {
+  const r = lang === "en" ? enReading(tokens, start, end, lex) : koReading(tokens, start, end, lex, restOfWord);
+  // A theme word is not negated, so the words after it stay free to count ("공부가 안 돼").
+  if (!negatable(term)) return { hit: hitOf(term, false, r.intensity), consumed: 0 };
+  return { hit: hitOf(term, r.negated, r.intensity), consumed: r.negated ? r.consumed : 0 };
+}
+
 function matchWords(text: string, lang: "ko" | "en"): Hit[] {
   const lex = lang === "ko" ? compiledKo : compiledEn;
   const tokens = tokenize(text, lang);
   const hits: Hit[] = [];
+  // Tokens already read as part of an earlier term's negation.
+  let skipUntil = 0;
   let i = 0;
+  const push = (found: { hit: Hit; consumed: number }, end: number) => {
+    hits.push(found.hit);
+    if (found.consumed > 0) skipUntil = Math.max(skipUntil, end + found.consumed);
+  };
   outer: while (i < tokens.length) {
+    if (i < skipUntil) {
+      i++;
+      continue;
+    }
     for (const m of lex.multi) {
       const n = m.parts.length;
       if (i + n > tokens.length) continue;
@@ -207,14 +357,14 @@ function matchWords(text: string, lang: "ko" | "en"): Hit[] {
         else if (!partMatches(m.parts[k]!, tokens[i + k]!.text, false, lang)) ok = false;
       }
       if (!ok) continue;
-      hits.push({ term: m.term, kw: keywordOf(m.term), factor: wordFactor(tokens, i, i + n, lex, lang, m.term, "") });
+      push(wordHit(tokens, i, i + n, lex, lang, m.term, ""), i + n);
       i += n;
       continue outer;
     }
     const word = tokens[i]!.text;
     const exact = lex.exact.get(word);
     if (exact) {
-      hits.push({ term: exact, kw: keywordOf(exact), factor: wordFactor(tokens, i, i + 1, lex, lang, exact, "") });
+      push(wordHit(tokens, i, i + 1, lex, lang, exact, ""), i + 1);
       i++;
       continue;
     }
@@ -230,11 +380,7 @@ function matchWords(text: string, lang: "ko" | "en"): Hit[] {
       if (taken.some(([a, b]) => at < b && endAt > a)) continue;
       taken.push([at, endAt]);
       const rest = lang === "ko" ? word.slice(endAt, endAt + 3) : "";
-      hits.push({
-        term: st.term,
-        kw: keywordOf(st.term),
-        factor: wordFactor(tokens, i, i + 1, lex, lang, st.term, rest),
-      });
+      push(wordHit(tokens, i, i + 1, lex, lang, st.term, rest), i + 1);
       if (lang === "en") break;
     }
     i++;
@@ -261,6 +407,14 @@ function precedes(window: string, word: string): boolean {
   return window.endsWith(word) || (word.length >= 2 && window.includes(word));
 }
 
+/**
+ * Japanese negation after a stem, through the endings and the potential or
+ * "can" forms between them: 落ち着けない, 落ち着くことができない, 楽しめなかった,
+ * 眠れず, 大丈夫じゃない, 安心できません.
+ */
+const JA_NEGATED_AHEAD =
+  /^[ぁ-ゖ]{0,2}?(?:(?:こと|の)?(?:が|は|も)?(?:でき|出来)|い?られ|ていられ|て(?:い)?|れ|せ|さ|じゃ|では|でも|が|は|も)?(?:ない|なかっ|なく|無い|ません|ありません|ず|ぬ|ねえ|ねぇ|へん)/;
+
 function matchSubstrings(text: string, lang: "ja" | "zh"): Hit[] {
   const lex = lang === "ja" ? compiledJa : compiledZh;
   const taken: Array<[number, number]> = [];
@@ -274,9 +428,9 @@ function matchSubstrings(text: string, lang: "ja" | "zh"): Hit[] {
       from = at + 1;
       if (taken.some(([a, b]) => at < b && end > a)) continue;
       taken.push([at, end]);
-      if (term.d === 0 && term.a === 0 && term.s === 0 && !term.topic && !term.coping) continue;
+      if (term.d === 0 && term.a === 0 && term.s === 0 && !term.topic && !term.coping && !term.neg) continue;
       const back = before(text, at, 5);
-      const ahead = after(text, end, 6);
+      const ahead = after(text, end, 12);
       let intensity = 1;
       let rest = back;
       for (const [w, f] of lex.intensifiers) {
@@ -288,31 +442,56 @@ function matchSubstrings(text: string, lang: "ja" | "zh"): Hit[] {
         }
       }
       let negated = lex.negators.some((n) => precedes(rest, n));
-      if (
-        lex.negatorsAfter.some((n) => {
-          const k = ahead.indexOf(n);
-          return k >= 0 && k <= 2;
-        })
-      ) {
-        negated = !negated;
-      }
-      const factor = negated ? (isComfort(term) ? NEGATED_COMFORT : NEGATED_DISTRESS) * intensity : intensity;
-      found.push({ at, hit: { term, kw: keywordOf(term), factor } });
+      // "不安しかない" is nothing but worry.
+      const only = lang === "ja" && ahead.startsWith("しか");
+      const near = lex.negatorsAfter.some((n) => {
+        const k = ahead.indexOf(n);
+        return k >= 0 && k <= 2;
+      });
+      const chain = lang === "ja" && JA_NEGATED_AHEAD.test(ahead);
+      if (!only && (near || chain)) negated = !negated;
+      found.push({ at, hit: hitOf(term, negated, intensity) });
     }
   }
   found.sort((x, y) => x.at - y.at);
   return found.map((f) => f.hit);
 }
 
+/** Rhetorical phrases, each counted once per text. */
+function matchPatterns(text: string, patterns: Pattern[]): Hit[] {
+  const hits: Hit[] = [];
+  for (const p of patterns) if (p.re.test(text)) hits.push({ term: p.term, kw: keywordOf(p.term), factor: 1 });
+  return hits;
+}
+
+const PATTERNS: Record<Lang, Pattern[]> = {
+  ko: compiledKo.patterns,
+  en: compiledEn.patterns,
+  ja: compiledJa.patterns,
+  zh: compiledZh.patterns,
+};
+
 /** Every lexicon term in the text, in the lexicon of the given language. */
 export function findHits(text: string, lang: Lang): Hit[] {
   const normalized = text.normalize("NFKC");
-  switch (lang) {
-    case "ko":
-    case "en":
-      return matchWords(normalized, lang);
-    case "ja":
-    case "zh":
-      return matchSubstrings(normalized, lang);
+  const words = lang === "ko" || lang === "en" ? matchWords(normalized, lang) : matchSubstrings(normalized, lang);
+  return [...words, ...matchPatterns(normalized.toLowerCase().replace(/\u2019/g, "'"), PATTERNS[lang])];
+}
+
+/** How much a text says, in words (Japanese and Chinese: about two characters a word), for weighing evidence. */
+export function wordCount(text: string, lang: Lang): number {
+  if (lang === "ja" || lang === "zh") return [...text.matchAll(/[\p{L}\p{N}]/gu)].length / 2;
+  let n = 0;
+  for (const seg of segmenter(lang).segment(text)) if (seg.isWordLike) n++;
+  return n;
+}
+
+/** Emoji found in any text, whatever its language (and in texts of emoji alone). */
+export function findEmojiHits(text: string): Hit[] {
+  const hits: Hit[] = [];
+  for (const ch of text) {
+    const term = EMOJI.get(ch);
+    if (term) hits.push({ term, kw: keywordOf(term), factor: 1 });
   }
+  return hits;
 }
