@@ -3,6 +3,8 @@ import { coping, neg, pattern, t, topic, type Lexicon } from "./types.js";
 const SLEEP_PROBLEM = neg("sleep problems", 0.4, 0.4, 0.3, "sleep");
 const MEANINGLESS = "meaningless";
 const RESTLESS = neg("restless", 0.2, 0.6, 0.5);
+const NOT_OKAY = neg("not okay", 0.5, 0.3, 0.3);
+const DOWN = neg("feeling down", 0.5, 0.1, 0.2);
 
 // Words separated by spaces are matched as consecutive words; a trailing "*"
 // takes any ending ("worr*": worry, worried, worrying).
@@ -45,6 +47,12 @@ export const en: Lexicon = {
     t("feeling down", 0.7, 0, 0.1, { kw: "feeling down" }),
     t("feel down", 0.7, 0, 0.1, { kw: "feeling down" }),
     t("feel low", 0.6, 0, 0.1, { kw: "feeling down" }),
+    t("so down", 0.6, 0, 0.1, { kw: "feeling down" }),
+    t("really down", 0.6, 0, 0.1, { kw: "feeling down" }),
+    t("very down", 0.6, 0, 0.1, { kw: "feeling down" }),
+    t("pretty down", 0.5, 0, 0.1, { kw: "feeling down" }),
+    t("bit down", 0.4, 0, 0.1, { kw: "feeling down" }),
+    t("felt down", 0.6, 0, 0.1, { kw: "feeling down" }),
     t("feeling low", 0.6, 0, 0.1, { kw: "feeling down" }),
     t("worthless", 0.9, 0.1, 0.1, { topic: "selfEsteem" }),
     t("useless", 0.7, 0.1, 0.2, { topic: "selfEsteem" }),
@@ -104,16 +112,16 @@ export const en: Lexicon = {
     t("calm", -0.5, -0.6, -0.5, { neg: RESTLESS }),
     t("relaxed", -0.5, -0.6, -0.5, { neg: RESTLESS }),
     t("peaceful", -0.6, -0.6, -0.5),
-    t("happy", -0.7, -0.2, -0.3),
+    t("happy", -0.7, -0.2, -0.3, { neg: neg("unhappy", 0.6, 0, 0.2) }),
     t("glad", -0.5, -0.2, -0.2, { weak: true }),
     t("joy", -0.6, -0.2, -0.2),
     t("grateful", -0.5, -0.2, -0.2),
     t("thankful", -0.5, -0.2, -0.2, { kw: "grateful" }),
-    t("fine", -0.2, -0.2, -0.2, { weak: true }),
-    t("okay", -0.2, -0.2, -0.2, { kw: "okay", weak: true }),
-    t("ok", -0.2, -0.2, -0.2, { kw: "okay", weak: true }),
-    t("good", -0.3, -0.1, -0.2, { weak: true }),
-    t("great", -0.4, -0.1, -0.2, { weak: true }),
+    t("fine", -0.2, -0.2, -0.2, { weak: true, neg: NOT_OKAY }),
+    t("okay", -0.2, -0.2, -0.2, { kw: "okay", weak: true, neg: NOT_OKAY }),
+    t("ok", -0.2, -0.2, -0.2, { kw: "okay", weak: true, neg: NOT_OKAY }),
+    t("good", -0.3, -0.1, -0.2, { weak: true, neg: DOWN }),
+    t("great", -0.4, -0.1, -0.2, { weak: true, neg: DOWN }),
     t("better", -0.3, -0.2, -0.2, { weak: true }),
     t("enjoy*", -0.4, -0.1, -0.2, { kw: "enjoyed" }),
     t("proud", -0.5, -0.1, -0.2),
@@ -121,7 +129,7 @@ export const en: Lexicon = {
     t("relieved", -0.3, -0.6, -0.3, { neg: neg("anxious", 0.2, 0.8, 0.3) }),
     t("laughed", -0.4, -0.2, -0.3, { kw: "laughter" }),
     t("fun", -0.3, -0.1, -0.2, { weak: true }),
-    t("rested", -0.3, -0.2, -0.3),
+    t("rested", -0.3, -0.2, -0.3, { neg: neg("no rest", 0.3, 0.2, 0.4) }),
     t("relax", -0.4, -0.5, -0.5, { kw: "relaxed", neg: RESTLESS }),
     t("relaxing", -0.4, -0.5, -0.5, { kw: "relaxed", neg: RESTLESS }),
     t("unwind", -0.3, -0.4, -0.5, { kw: "relaxed", neg: RESTLESS }),
@@ -172,6 +180,11 @@ export const en: Lexicon = {
     coping("sleeping well", "good sleep", { topic: "sleep", neg: SLEEP_PROBLEM }),
     coping("good sleep", "good sleep", { topic: "sleep", neg: SLEEP_PROBLEM }),
     coping("rest", "rest", { neg: neg("no rest", 0.2, 0.3, 0.4) }),
+    topic("waking up", "sleep", 0, 0, 0, { kw: "sleep", neg: SLEEP_PROBLEM }),
+    topic("keep waking up", "sleep", 0.3, 0.4, 0.3, { kw: "sleep problems" }),
+    topic("kept waking up", "sleep", 0.3, 0.4, 0.3, { kw: "sleep problems" }),
+    topic("woke up several times", "sleep", 0.3, 0.4, 0.3, { kw: "sleep problems" }),
+    topic("woke up in the night", "sleep", 0.3, 0.4, 0.3, { kw: "sleep problems" }),
     // topics
     topic("work", "work"),
     topic("job", "work"),
@@ -354,6 +367,7 @@ export const en: Lexicon = {
       0.1,
       0.1,
     ),
+    pattern(/\bis\s+there\s+(?:even\s+|really\s+|still\s+)?(?:a|any)\s+point\b/, MEANINGLESS, 0.7, 0.1, 0.1),
     // about living itself: worth raising with a professional
     pattern(
       /\bwhat(?:'s| is|s)\s+(?:even\s+)?the\s+point\s+(?:of|in)\s+(?:living|life|being alive|going on|existing|me)\b/,
@@ -387,6 +401,7 @@ export const en: Lexicon = {
       0.1,
       { severe: true },
     ),
+    pattern(/\b(?:tired|sick) of (?:living|being alive|life)\b/, "questioning life", 1.0, 0.2, 0.2, { severe: true }),
     pattern(
       /\b(?:don't|do not|dont)\s+(?:want|wanna)\s+(?:to\s+)?(?:live|be alive|exist|wake up)\b/,
       "questioning life",

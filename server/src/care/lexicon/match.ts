@@ -332,6 +332,42 @@ function wordHit(
   return { hit: hitOf(term, r.negated, r.intensity), consumed: r.negated ? r.consumed : 0 };
 }
 
+/**
+ * Korean adverbs that may stand inside a phrase without changing what it is:
+ * "잠이 잘 안 와", "잠을 통 못 자" are "잠이 안 와", "잠을 못 자".
+ */
+const KO_INSERTS = new Set([
+  "잘",
+  "통",
+  "좀",
+  "영",
+  "너무",
+  "전혀",
+  "도무지",
+  "도저히",
+  "별로",
+  "하나도",
+  "정말",
+  "진짜",
+  "계속",
+  "자꾸",
+  "또",
+]);
+
+/** Where a multi-word term starting at token `i` ends (exclusive), or -1. */
+function multiEnd(tokens: Token[], i: number, m: CompiledWordTerm, lang: "ko" | "en"): number {
+  let at = i;
+  for (let k = 0; k < m.parts.length; k++) {
+    if (k > 0) {
+      while (lang === "ko" && at < tokens.length && !tokens[at]!.breakBefore && KO_INSERTS.has(tokens[at]!.text)) at++;
+      if (at >= tokens.length || tokens[at]!.breakBefore) return -1;
+    }
+    if (at >= tokens.length || !partMatches(m.parts[k]!, tokens[at]!.text, false, lang)) return -1;
+    at++;
+  }
+  return at;
+}
+
 function matchWords(text: string, lang: "ko" | "en"): Hit[] {
   const lex = lang === "ko" ? compiledKo : compiledEn;
   const tokens = tokenize(text, lang);
@@ -349,16 +385,10 @@ function matchWords(text: string, lang: "ko" | "en"): Hit[] {
       continue;
     }
     for (const m of lex.multi) {
-      const n = m.parts.length;
-      if (i + n > tokens.length) continue;
-      let ok = true;
-      for (let k = 0; k < n && ok; k++) {
-        if (k > 0 && tokens[i + k]!.breakBefore) ok = false;
-        else if (!partMatches(m.parts[k]!, tokens[i + k]!.text, false, lang)) ok = false;
-      }
-      if (!ok) continue;
-      push(wordHit(tokens, i, i + n, lex, lang, m.term, ""), i + n);
-      i += n;
+      const end = multiEnd(tokens, i, m, lang);
+      if (end < 0) continue;
+      push(wordHit(tokens, i, end, lex, lang, m.term, ""), end);
+      i = end;
       continue outer;
     }
     const word = tokens[i]!.text;
