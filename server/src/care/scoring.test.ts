@@ -111,6 +111,23 @@ describe("reading texts on the three scales", () => {
     expect([...weights].sort((a, b) => b - a)).toEqual(weights);
   });
 
+  it.each([
+    ["ko", "죽고싶다"],
+    ["ko", "사라지고싶어"],
+    ["ko", "살기싫어"],
+    ["en", "i wanna die"],
+    ["en", "I want to end it all"],
+  ])("%s: finds words of wanting to die however they are typed (%s)", (_lang, text) => {
+    expect(read([text]).severe).toBe(1);
+  });
+
+  it.each([
+    ["ko", "잠이안와", "수면 문제"],
+    ["ko", "요즘잠을못자", "수면 문제"],
+  ])("%s: reads a Korean phrase typed without its spaces (%s)", (_lang, text, keyword) => {
+    expect(read([text]).keywords.map((k) => k.text)).toContain(keyword);
+  });
+
   it("counts words of wanting to die on the scales but keeps them out of the keyword cloud", () => {
     const r = read(["죽고 싶어"]);
     expect(r.depression).toBeGreaterThan(30);
@@ -256,6 +273,8 @@ describe("questions of meaninglessness", () => {
     ["en", "I don't want to live anymore", true],
     ["en", "is there even a point to any of this", false],
     ["en", "honestly whats the point", false],
+    ["en", "What's even the point anymore", false],
+    ["ko", "요즘 왜 사는지 모르겠어", true],
     ["ja", "何のために生きてるんだろう", true],
     ["ja", "なんで生きてるのかわからない", true],
     ["ja", "生きる意味がわからない", true],
@@ -277,6 +296,9 @@ describe("questions of meaninglessness", () => {
   it.each([
     ["ko", "이걸 왜 사는지 모르겠어"],
     ["ko", "그걸 왜 사냐"],
+    ["ko", "이 옷 왜 사는지 모르겠다, 너무 비싸"],
+    ["ko", "내일 또 살아봐야지"],
+    ["en", "I don't wanna live forever, that song is stuck in my head"],
     ["ko", "무슨 일이 있었어"],
     ["en", "what's the point of this meeting?"],
     ["ja", "何のために勉強するのか先生に聞いた"],

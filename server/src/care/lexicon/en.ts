@@ -60,6 +60,12 @@ export const en: Lexicon = {
     t("want to disappear", 1.0, 0.3, 0.2, { kw: "wanting to disappear", severe: true }),
     t("want to die", 1.0, 0.3, 0.2, { kw: "wanting to die", severe: true }),
     t("kill myself", 1.0, 0.3, 0.2, { kw: "wanting to die", severe: true }),
+    t("wanna die", 1.0, 0.3, 0.2, { kw: "wanting to die", severe: true }),
+    t("end it all", 1.0, 0.3, 0.2, { kw: "wanting to die", severe: true }),
+    t("end my life", 1.0, 0.3, 0.2, { kw: "wanting to die", severe: true }),
+    t("better off dead", 1.0, 0.3, 0.2, { kw: "wanting to die", severe: true }),
+    t("wish i was dead", 1.0, 0.3, 0.2, { kw: "wanting to die", severe: true }),
+    t("wish i were dead", 1.0, 0.3, 0.2, { kw: "wanting to die", severe: true }),
     // worry and fear
     t("anxious", 0.2, 0.9, 0.3),
     t("anxiety", 0.2, 0.9, 0.3, { kw: "anxious" }),
@@ -338,7 +344,7 @@ export const en: Lexicon = {
   // Questions not asked to be answered: the meaning of going on is what they doubt.
   patterns: [
     pattern(
-      /\bwhat(?:'s| is| was|s)\s+(?:even\s+)?the\s+(?:point|use)(?:\s*(?:[?.!…]|$)|\s+(?:of|in)\s+(?:anything|everything|it all|any of (?:it|this)|(?:even\s+)?trying|doing anything|going on|all this))/,
+      /\bwhat(?:'s| is| was|s)\s+(?:even\s+)?the\s+(?:point|use)(?:\s*(?:[?.!…]|$)|\s+anymore|\s+(?:of|in)\s+(?:anything|everything|it all|any of (?:it|this)|(?:even\s+)?trying|doing anything|going on|all this))/,
       MEANINGLESS,
       0.8,
       0.1,
@@ -403,7 +409,7 @@ export const en: Lexicon = {
     ),
     pattern(/\b(?:tired|sick) of (?:living|being alive|life)\b/, "questioning life", 1.0, 0.2, 0.2, { severe: true }),
     pattern(
-      /\b(?:don't|do not|dont)\s+(?:want|wanna)\s+(?:to\s+)?(?:live|be alive|exist|wake up)\b/,
+      /\b(?:don't|do not|dont)\s+(?:want|wanna)\s+(?:to\s+)?(?:live|be alive|exist|wake up)\b(?!\s+(?:forever|with|there|here|near|at))/,
       "questioning life",
       1.0,
       0.3,

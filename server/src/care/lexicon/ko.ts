@@ -330,7 +330,8 @@ export const ko: Lexicon = {
     ["살짝", 0.6],
   ],
   // Questions not asked to be answered: "내가 왜 사는지 모르겠어" doubts the point of going on.
-  // 살다 (to live) and 사다 (to buy) share forms: "이걸 왜 사는지" is about buying, so an object before 왜 rules it out.
+  // 살다 (to live) and 사다 (to buy) share forms: "이 옷 왜 사는지" is about buying, so 왜 must start the
+  // question or follow the speaker ("내가 왜"), and an object before "사는 이유" rules it out.
   patterns: [
     // "일" is work only beside what work does; alone it is also "day", "one" and "matter"
     pattern(
@@ -343,7 +344,7 @@ export const ko: Lexicon = {
     ),
     pattern(/(?:^|[\s,.!?])일(?:하|해|했|할|터|자리|거리|감)/, "일", 0, 0, 0.1, { topic: "work" }),
     pattern(
-      /(?<!(?:[을를]|걸|건|거)\s*)왜\s*(?:사는지|사는 건지|사는걸까|사는 걸까|사냐|사나|살아야|살아가야|살고 있는지|살아있는지|살아 있는지|태어났)/,
+      /(?:^|[,.!?…~]\s*|(?:^|\s)(?:내가|나는|난|제가|저는|전|나|우린|우리는|도대체|대체|정말|진짜|그냥|요즘|요새|솔직히|가끔|이제|정말로)\s*)왜\s*(?:사는지|사는 건지|사는걸까|사는 걸까|사냐|사나|살아야|살아가야|살고 있는지|살아있는지|살아 있는지|태어났)/,
       QUESTIONING_LIFE,
       1.0,
       0.2,
@@ -367,7 +368,7 @@ export const ko: Lexicon = {
       { severe: true },
     ),
     pattern(
-      /살아서\s*(?:뭐|뭘|무엇)\s*(?:해|하|할)|살아\s*(?:봤자|봐야)|사는 게\s*(?:다\s*)?(?:무슨|뭔)\s*(?:의미|소용)/,
+      /살아서\s*(?:뭐|뭘|무엇)\s*(?:해|하|할)|살아\s*(?:봤자|봐야\s*(?:뭐|뭘|무슨|소용))|사는 게\s*(?:다\s*)?(?:무슨|뭔)\s*(?:의미|소용)/,
       QUESTIONING_LIFE,
       1.0,
       0.2,

@@ -109,8 +109,14 @@ function compileWords(lex: Lexicon, lang: "ko" | "en"): CompiledWordLexicon {
     const raw = term.t.toLowerCase().split(" ").filter(Boolean);
     const parts = raw.map((p) => ({ text: p.replace(/\*$/, ""), prefix: lang === "ko" || p.endsWith("*") }));
     const compiled = { term, parts, length: parts.reduce((n, p) => n + p.text.length, 0) };
-    if (parts.length > 1) multi.push(compiled);
-    else if (lang === "en" && !parts[0]!.prefix) exact.set(parts[0]!.text, term);
+    if (parts.length > 1) {
+      multi.push(compiled);
+      // Korean is often typed without its spaces ("죽고싶다", "잠이안와"): a phrase also counts as one stem.
+      const joined = parts.map((p) => p.text).join("");
+      if (lang === "ko" && joined.length >= 3) {
+        stems.push({ term, parts: [{ text: joined, prefix: true }], length: joined.length });
+      }
+    } else if (lang === "en" && !parts[0]!.prefix) exact.set(parts[0]!.text, term);
     else stems.push(compiled);
   }
   const byLength = (x: CompiledWordTerm, y: CompiledWordTerm) => y.parts.length - x.parts.length || y.length - x.length;
@@ -440,10 +446,10 @@ function precedes(window: string, word: string): boolean {
 /**
  * Japanese negation after a stem, through the endings and the potential or
  * "can" forms between them: 落ち着けない, 落ち着くことができない, 楽しめなかった,
- * 眠れず, 大丈夫じゃない, 安心できません.
+ * 眠れず, 大丈夫じゃない, 安心できません, 食欲が全然ない.
  */
 const JA_NEGATED_AHEAD =
-  /^[ぁ-ゖ]{0,2}?(?:(?:こと|の)?(?:が|は|も)?(?:でき|出来)|い?られ|ていられ|て(?:い)?|れ|せ|さ|じゃ|では|でも|が|は|も)?(?:ない|なかっ|なく|無い|ません|ありません|ず|ぬ|ねえ|ねぇ|へん)/;
+  /^[ぁ-ゖ]{0,2}?(?:全然|ぜんぜん|まったく|全く|あまり|あんまり|ちっとも|そんなに|なかなか)?(?:(?:こと|の)?(?:が|は|も)?(?:でき|出来)|い?られ|ていられ|て(?:い)?|れ|せ|さ|じゃ|では|でも|が|は|も)?(?:ない|なかっ|なく|無い|ません|ありません|ず|ぬ|ねえ|ねぇ|へん)/;
 
 function matchSubstrings(text: string, lang: "ja" | "zh"): Hit[] {
   const lex = lang === "ja" ? compiledJa : compiledZh;
