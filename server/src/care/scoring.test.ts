@@ -170,6 +170,8 @@ describe("negation and inability", () => {
     ["en", "not feeling good today", "feeling down"],
     ["en", "I just can't unwind no matter what", "restless"],
     ["en", "kept waking up all night", "sleep problems"],
+    ["en", "could'nt sleep", "sleep problems"],
+    ["en", "I'm not coping well", "overwhelmed"],
     ["ko", "못 자", "수면 문제"],
     ["ko", "잠이 안 와", "수면 문제"],
     ["ko", "안 돼", "무력감"],
@@ -189,6 +191,8 @@ describe("negation and inability", () => {
     ["ko", "쉴 수가 없어", "휴식 부족"],
     ["ko", "행복하지 않아", "기분 저하"],
     ["ko", "새벽에 자꾸 깨", "수면 문제"],
+    ["ko", "편하게 잠들 수가 없어", "수면 문제"],
+    ["ko", "밥이 안 넘어가", "입맛 없음"],
     ["ja", "全然落ち着けない", "落ち着かない"],
     ["ja", "落ち着くことができない", "落ち着かない"],
     ["ja", "リラックスできなかった", "落ち着かない"],
@@ -201,6 +205,7 @@ describe("negation and inability", () => {
     ["ja", "気が休まらない", "落ち着かない"],
     ["ja", "ぜんぜん楽しくない", "楽しめない"],
     ["ja", "夜中に何度も目が覚める", "眠れない"],
+    ["ja", "眠りが浅い", "眠れない"],
     ["zh", "没睡好", "睡不好"],
     ["zh", "一点都放松不下来", "坐立不安"],
     ["zh", "我睡不好", "睡不好"],
@@ -214,6 +219,9 @@ describe("negation and inability", () => {
     ["zh", "一直静不下心来", "坐立不安"],
     ["zh", "开心不起来", "难过"],
     ["zh", "最近老是半夜醒", "睡不好"],
+    ["zh", "一晚上没合眼", "睡不好"],
+    ["zh", "孩子一个人在外面，我很不放心", "担心"],
+    ["zh", "没有心情做任何事", "没动力"],
   ])("%s: %s scores as distress", (_lang, text, keyword) => {
     const r = read([text]);
     expect(sum(r)).toBeGreaterThan(20);
@@ -229,6 +237,7 @@ describe("negation and inability", () => {
     ["ko", "푹 잤어"],
     ["ko", "마음이 편해"],
     ["ko", "긴장이 풀렸어"],
+    ["ko", "편하게 쉬었어"],
     ["ja", "落ち着いた"],
     ["ja", "よく眠れた"],
     ["ja", "ぐっすり眠れた"],
@@ -264,6 +273,8 @@ describe("questions of meaninglessness", () => {
     ["ko", "뭘 위해 사는 건지", true],
     ["ko", "다 무슨 소용이야", false],
     ["ko", "살아서 뭐 해", true],
+    ["ko", "인생 무슨 의미가 있나", true],
+    ["ko", "정말 아무 의미 없어", false],
     ["en", "what's the point of anything", false],
     ["en", "What\u2019s even the point?", false],
     ["en", "why do I even bother", false],
@@ -286,6 +297,7 @@ describe("questions of meaninglessness", () => {
     ["zh", "活着到底是为了什么", true],
     ["zh", "努力有什么用", false],
     ["zh", "这样活着有什么意思", true],
+    ["zh", "活着没什么意思", true],
   ] as const)("%s: %s counts as depression", (_lang, text, aboutLiving) => {
     const r = read([text]);
     expect(r.depression).toBeGreaterThan(20);

@@ -149,6 +149,7 @@ export const en: Lexicon = {
     t("get out of bed", 0, 0, 0, { neg: neg("no energy", 0.7, 0.1, 0.2) }),
     t("get up", 0, 0, 0, { neg: neg("no energy", 0.5, 0.1, 0.1) }),
     t("cope", 0, 0, 0, { neg: neg("overwhelmed", 0.3, 0.4, 0.7) }),
+    t("coping", 0, 0, 0, { neg: neg("overwhelmed", 0.3, 0.4, 0.7) }),
     t("handle it", 0, 0, 0, { neg: neg("overwhelmed", 0.3, 0.4, 0.7) }),
     t("breathe", 0, 0, 0, { neg: neg("breathlessness", 0, 0.8, 0.2) }),
     t("eat", 0, 0, 0, { neg: neg("poor appetite", 0.3, 0.2, 0.1) }),

@@ -106,7 +106,9 @@ export const ko: Lexicon = {
     t("편하", -0.4, -0.5, -0.4, { kw: "편안", pre: true, neg: RESTLESS }),
     t("편해", -0.4, -0.5, -0.4, { kw: "편안", pre: true, neg: RESTLESS }),
     t("편했", -0.4, -0.5, -0.4, { kw: "편안", pre: true, neg: RESTLESS }),
-    t("편히", -0.4, -0.5, -0.4, { kw: "편안", pre: true, neg: RESTLESS }),
+    // "편히", "편하게" say how something else was done: only their negation speaks ("편히 못 쉬었어")
+    t("편히", 0, 0, 0, { kw: "편안", pre: true, neg: RESTLESS }),
+    t("편하게", 0, 0, 0, { kw: "편안", pre: true, neg: RESTLESS }),
     t("불편", 0.2, 0.3, 0.4, { kw: "불편함" }),
     t("평온", -0.5, -0.6, -0.5, { neg: RESTLESS }),
     t("긴장이 풀", -0.3, -0.5, -0.4, { kw: "편안", neg: neg("긴장", 0, 0.7, 0.4) }),
@@ -152,7 +154,12 @@ export const ko: Lexicon = {
     t("아무것도 하기 싫", 0.7, 0, 0.1, { kw: "의욕 저하" }),
     t("아무것도 못", 0.6, 0.2, 0.3, { kw: "무기력" }),
     t("아무것도 안 하고 싶", 0.7, 0, 0.1, { kw: "의욕 저하" }),
-    t("아무 의미", 0.7, 0, 0, { kw: MEANINGLESS }),
+    t("아무 의미 없", 0.7, 0, 0, { kw: MEANINGLESS }),
+    t("아무 의미도 없", 0.7, 0, 0, { kw: MEANINGLESS }),
+    t("아무런 의미", 0.7, 0, 0, { kw: MEANINGLESS }),
+    t("밥이 안 넘어", 0.4, 0.2, 0.1, { kw: "입맛 없음" }),
+    t("밥도 못 먹", 0.4, 0.2, 0.1, { kw: "입맛 없음" }),
+    t("못 먹겠", 0.4, 0.2, 0.1, { kw: "입맛 없음" }),
     // "안 돼", "안되네": it does not work, I cannot, said of the day itself
     t("안 돼", 0.3, 0.3, 0.4, { kw: "무력감" }),
     t("안 되", 0.3, 0.3, 0.4, { kw: "무력감" }),
@@ -374,6 +381,16 @@ export const ko: Lexicon = {
       0.2,
       0.1,
       { severe: true },
+    ),
+    pattern(
+      /(?:인생|삶|사는 게|사는 것|살아서|산다는 게)\s*(?:이|은|도|에|이란|이라는 게)?\s*(?:다\s*)?(?:무슨|뭔)\s*(?:의미|소용)/,
+      QUESTIONING_LIFE,
+      1.0,
+      0.2,
+      0.1,
+      {
+        severe: true,
+      },
     ),
     pattern(
       /(?:다|이게 다|이게|이런 게|그게|봤자|봐야|해 봤자|해봤자)\s*(?:무슨|뭔)\s*(?:소용|의미)|무슨 소용/,

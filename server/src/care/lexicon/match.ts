@@ -244,7 +244,8 @@ const EN_INABILITY = new Set([
 ]);
 
 function isEnNegator(word: string, lex: CompiledWordLexicon): boolean {
-  return lex.negators.has(word) || word.endsWith("n't");
+  // "couldn't", and its typos "could'nt", "couldnt" (the last in the lexicon's list)
+  return lex.negators.has(word) || /(?:n't|'nt)$/.test(word);
 }
 
 interface Reading {
