@@ -233,6 +233,7 @@ describe("negation and inability", () => {
     ["en", "I can relax now"],
     ["en", "I slept well"],
     ["en", "I didn't go out, but I felt calm"],
+    ["en", "I don't know why I feel so calm today"],
     ["ko", "잘 잤어"],
     ["ko", "푹 잤어"],
     ["ko", "마음이 편해"],
@@ -249,9 +250,10 @@ describe("negation and inability", () => {
 
   it.each([
     ["en", "I can't stop worrying", "I stopped worrying"],
+    ["en", "I think I'm sad", "I don't think I'm sad"],
     ["ja", "不安しかない", "不安じゃない"],
     ["zh", "一点都不开心", "有点不开心"],
-  ])("%s: a negation of a negation, or an emphatic one, reads stronger (%s > %s)", (_lang, strong, weak) => {
+  ])("%s: negations are counted and emphasis kept: %s reads stronger than %s", (_lang, strong, weak) => {
     expect(sum(read([strong]))).toBeGreaterThan(sum(read([weak])));
   });
 
@@ -398,6 +400,21 @@ describe("the amount of evidence", () => {
     const r = read(texts, ["sad"]);
     expect(r.depression).toBeGreaterThan(TOP_BAND);
     expect(r.confidence).toBeGreaterThan(0.6);
+  });
+
+  it("leaves a day with plenty of evidence its full range", () => {
+    const r = read(
+      [
+        "I feel hopeless, worthless and empty",
+        "I cried all night and couldn't sleep",
+        "so depressed, nothing matters",
+        "I'm exhausted and can't focus on anything at work",
+        "I feel like a failure and I hate myself",
+      ],
+      ["sad", "sad"],
+    );
+    expect(r.depression).toBeGreaterThan(85);
+    expect(r.confidence).toBeGreaterThan(0.9);
   });
 
   it("grows the confidence with the text behind the scores, and has none without any", () => {

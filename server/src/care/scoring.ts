@@ -75,10 +75,17 @@ const round2 = (x: number) => Math.round(x * 100) / 100;
  * The most a score may say on the evidence behind it. A single word with a
  * sad diary label is a hint, not a severe day: the ceiling starts low and
  * rises with each distinct term, with the amount of text and with the diary's
- * labels. A soft minimum, so scores well under the ceiling are barely touched.
+ * labels. Scores up to three quarters of the ceiling are left as they are;
+ * above, they bend towards it, so a well-evidenced day keeps its full range.
  */
 const ceilingOf = (evidence: number) => 100 * (1 - Math.exp(-(evidence + 1) / 3.2));
-const softMin = (x: number, cap: number) => (x <= 0 ? 0 : x / Math.pow(1 + Math.pow(x / cap, 4), 0.25));
+const KNEE = 0.75;
+function underCeiling(x: number, cap: number): number {
+  const knee = KNEE * cap;
+  if (x <= knee) return Math.max(0, x);
+  const room = cap - knee;
+  return knee + room * (1 - Math.exp(-(x - knee) / room));
+}
 /** Words of text that weigh as much as one more distinct term. */
 const WORDS_PER_TERM = 12;
 const MAX_WORDS = 240;
@@ -169,7 +176,7 @@ export function readTexts(input: ReadingInput): Reading {
     if (key !== "neutral") evidence += 0.5 * Math.min(n, 4);
   }
   const ceiling = ceilingOf(evidence);
-  const toScore = (x: number) => Math.round(softMin(toCurve(x), ceiling));
+  const toScore = (x: number) => Math.round(underCeiling(toCurve(x), ceiling));
 
   const topics: Partial<Record<TopicKey, number>> = {};
   const coping: Record<string, number> = {};

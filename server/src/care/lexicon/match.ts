@@ -243,6 +243,26 @@ const EN_INABILITY = new Set([
   "failing",
 ]);
 
+/** Words that start a new thought: a negation before them does not reach past ("I don't know why I feel calm"). */
+const EN_SCOPE_END = new Set([
+  "and",
+  "because",
+  "cause",
+  "why",
+  "when",
+  "if",
+  "what",
+  "how",
+  "who",
+  "which",
+  "since",
+  "while",
+  "after",
+  "before",
+  "until",
+  "then",
+]);
+
 function isEnNegator(word: string, lex: CompiledWordLexicon): boolean {
   // "couldn't", and its typos "could'nt", "couldnt" (the last in the lexicon's list)
   return lex.negators.has(word) || /(?:n't|'nt)$/.test(word);
@@ -262,6 +282,7 @@ function enReading(tokens: Token[], start: number, end: number, lex: CompiledWor
   for (let i = start - 1; i >= 0 && i >= start - 7 && reach < 3; i--) {
     if (tokens[i + 1]!.breakBefore) break;
     const w = tokens[i]!.text;
+    if (EN_SCOPE_END.has(w)) break;
     const next = tokens[i + 1]!.text;
     const adjacent = i === start - 1;
     if (isEnNegator(w, lex)) negated = !negated;
