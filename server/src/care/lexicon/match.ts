@@ -306,6 +306,7 @@ function enReading(tokens: Token[], start: number, end: number, lex: CompiledWor
 
 /** Korean words after a term that say it could not happen: "진정이 안 돼", "집중할 수가 없어", "잠들기 힘들어". */
 const KO_CANNOT_AFTER = /^(?:힘들|힘드|힘듦|어렵|어려)/;
+const KO_AFTER_INTENSE = /^(?:죽겠|죽을 것|미치겠|미칠 것|돌겠|환장)/;
 const KO_VERB_AFTER_NEGATOR = /^(?:돼|되|됐|된|와|와요|오|온|와서|나|난|생기|생겨|들|잡혀|잡히|풀려|풀리|놓|가라앉)/;
 
 function koReading(tokens: Token[], start: number, end: number, lex: CompiledWordLexicon, restOfWord: string): Reading {
@@ -324,6 +325,8 @@ function koReading(tokens: Token[], start: number, end: number, lex: CompiledWor
   if (/[없않못]/.test(restOfWord)) return { negated: !negated, intensity, consumed };
   const next = tokens[end];
   if (!next || next.breakBefore) return { negated, intensity, consumed };
+  // "힘들어 죽겠어", "불안해 미치겠어": said after the word, as strong as "너무" before it.
+  if (KO_AFTER_INTENSE.test(next.text)) return { negated, intensity: Math.max(intensity, 1.5), consumed: 1 };
   const after = tokens[end + 1];
   const afterJoined = after !== undefined && !after.breakBefore;
   if (lex.negators.has(next.text)) {
@@ -357,7 +360,7 @@ function wordHit(
   const r = lang === "en" ? enReading(tokens, start, end, lex) : koReading(tokens, start, end, lex, restOfWord);
   // A theme word is not negated, so the words after it stay free to count ("공부가 안 돼").
   if (!negatable(term)) return { hit: hitOf(term, false, r.intensity), consumed: 0 };
-  return { hit: hitOf(term, r.negated, r.intensity), consumed: r.negated ? r.consumed : 0 };
+  return { hit: hitOf(term, r.negated, r.intensity), consumed: r.consumed };
 }
 
 /**
@@ -473,6 +476,11 @@ function precedes(window: string, word: string): boolean {
 const JA_NEGATED_AHEAD =
   /^[ぁ-ゖ]{0,2}?(?:全然|ぜんぜん|まったく|全く|あまり|あんまり|ちっとも|そんなに|なかなか)?(?:(?:こと|の)?(?:が|は|も)?(?:でき|出来)|い?られ|ていられ|て(?:い)?|れ|せ|さ|じゃ|では|でも|が|は|も)?(?:ない|なかっ|なく|無い|ません|ありません|ず|ぬ|ねえ|ねぇ|へん)/;
 
+const AFTER_INTENSE: Record<"ja" | "zh", RegExp> = {
+  ja: /^[ぁ-ゖ]{0,2}(?:たまらな|しょうがな|仕方な|しかたな|死にそう|死ぬ)/,
+  zh: /^(?:得)?(?:死了|要死|要命|不行|极了|透了|坏了)/,
+};
+
 function matchSubstrings(text: string, lang: "ja" | "zh"): Hit[] {
   const lex = lang === "ja" ? compiledJa : compiledZh;
   const taken: Array<[number, number]> = [];
@@ -508,6 +516,8 @@ function matchSubstrings(text: string, lang: "ja" | "zh"): Hit[] {
       });
       const chain = lang === "ja" && JA_NEGATED_AHEAD.test(ahead);
       if (!only && (near || chain)) negated = !negated;
+      // "烦死了", "累得要命", "不安でたまらない": said after the word, as strong as "非常" before it.
+      if (AFTER_INTENSE[lang].test(ahead)) intensity = Math.max(intensity, 1.5);
       found.push({ at, hit: hitOf(term, negated, intensity) });
     }
   }
