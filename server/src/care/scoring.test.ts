@@ -436,6 +436,22 @@ describe("the amount of evidence", () => {
   });
 });
 
+describe("mixed scripts", () => {
+  // Each row: a message in one language with words of another, a keyword (in the message's language) and the
+  // scale it must raise.
+  it.each([
+    ["오늘 회의 때문에 완전 stressed out", "스트레스", "stress"],
+    ["요즘 너무 depressed 해", "우울", "depression"],
+    ["I had such a 스트레스 day", "stress", "stress"],
+    ["I'm 很焦虑 today, about everything", "anxious", "anxiety"],
+    ["工作好累, so exhausted lately", "exhausted", "depression"],
+  ] as const)("reads each script with its own words: %s", (text, keyword, scale) => {
+    const r = read([text]);
+    expect(r.keywords.map((k) => k.text)).toContain(keyword);
+    expect(r[scale]).toBeGreaterThan(15);
+  });
+});
+
 describe("keywords", () => {
   it.each([
     ["en", "I feel okay, people were fine, it was a good day, better than yesterday"],

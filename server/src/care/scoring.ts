@@ -1,6 +1,6 @@
 import { detectLanguage, type Lang } from "@wistel/contracts";
 import { conceptName, conceptOf } from "./lexicon/concepts.js";
-import { findEmojiHits, findHits, wordCount, type Hit } from "./lexicon/match.js";
+import { findEmojiHits, scan, type Hit } from "./lexicon/match.js";
 import type { TopicKey } from "./lexicon/types.js";
 
 export interface KeywordWeight {
@@ -120,8 +120,9 @@ export function readTexts(input: ReadingInput): Reading {
     if (lang) {
       languages[lang] = (languages[lang] ?? 0) + 1;
       votes[lang] = (votes[lang] ?? 0) + Math.min(200, text.length) + 5;
-      hits.unshift(...findHits(text, lang));
-      words += wordCount(text, lang);
+      const scanned = scan(text, lang);
+      hits.unshift(...scanned.hits);
+      words += scanned.words;
     }
     if (hits.length > 0) found.push({ lang, hits });
   }
@@ -131,7 +132,7 @@ export function readTexts(input: ReadingInput): Reading {
   const totals = new Map<string, TermTotal>();
   for (const { lang, hits } of found) {
     for (const hit of hits) {
-      const concept = conceptOf(lang ?? language ?? "ko", hit.kw);
+      const concept = conceptOf(hit.lang ?? lang ?? language ?? "ko", hit.kw);
       const key = concept ? `#${concept}` : hit.kw;
       let tot = totals.get(key);
       if (!tot) {

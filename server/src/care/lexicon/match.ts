@@ -25,6 +25,8 @@ export interface Hit {
   /** The keyword it counts under. */
   kw: string;
   factor: number;
+  /** The lexicon it came from, when not the text's own ("so stressed" inside a Korean message). */
+  lang?: Lang;
 }
 
 /** How a negated term counts: "not sad" lowers a little, "not happy" counts as unhappiness. */
@@ -399,9 +401,9 @@ function multiEnd(tokens: Token[], i: number, m: CompiledWordTerm, lang: "ko" | 
   return at;
 }
 
-function matchWords(text: string, lang: "ko" | "en"): Hit[] {
+function matchWords(text: string, lang: "ko" | "en", tokenized?: Token[]): Hit[] {
   const lex = lang === "ko" ? compiledKo : compiledEn;
-  const tokens = tokenize(text, lang);
+  const tokens = tokenized ?? tokenize(text, lang);
   const hits: Hit[] = [];
   // Tokens already read as part of an earlier term's negation.
   let skipUntil = 0;
@@ -541,18 +543,54 @@ const PATTERNS: Record<Lang, Pattern[]> = {
 
 /** Every lexicon term in the text, in the lexicon of the given language. */
 export function findHits(text: string, lang: Lang): Hit[] {
-  const normalized = text.normalize("NFKC");
-  const words = lang === "ko" || lang === "en" ? matchWords(normalized, lang) : matchSubstrings(normalized, lang);
-  return [...words, ...matchPatterns(normalized.toLowerCase().replace(/\u2019/g, "'"), PATTERNS[lang])];
+  return scan(text, lang).hits;
 }
 
-/** How much a text says, in words (Japanese and Chinese: about two characters a word), for weighing evidence. */
-export function wordCount(text: string, lang: Lang): number {
-  if (lang === "ja" || lang === "zh") return [...text.matchAll(/[\p{L}\p{N}]/gu)].length / 2;
-  let n = 0;
-  for (const seg of segmenter(lang).segment(text)) if (seg.isWordLike) n++;
-  return n;
+/**
+ * Every lexicon term in the text, and how much the text says in words
+ * (Japanese and Chinese: about two characters a word), for weighing evidence.
+ */
+export function scan(text: string, lang: Lang): { hits: Hit[]; words: number } {
+  const normalized = text.normalize("NFKC");
+  let wordCount: number;
+  let words: Hit[];
+  if (lang === "ko" || lang === "en") {
+    const tokens = tokenize(normalized, lang);
+    wordCount = tokens.length;
+    words = matchWords(normalized, lang, tokens);
+  } else {
+    wordCount = [...normalized.matchAll(/[\p{L}\p{N}]/gu)].length / 2;
+    words = matchSubstrings(normalized, lang);
+  }
+  const hits = [...words, ...matchPatterns(normalized.toLowerCase().replace(/\u2019/g, "'"), PATTERNS[lang])];
+  // People mix scripts ("회의 때문에 완전 stressed", "今日はso tired"): the words of another
+  // script are read with their own lexicon, run by run.
+  for (const [other, re] of OTHER_SCRIPTS) {
+    if (other === lang) continue;
+    const runs = normalized.match(re);
+    if (!runs) continue;
+    const part = runs.join(" . ");
+    const found = other === "en" || other === "ko" ? matchWords(part, other) : matchSubstrings(part, other);
+    for (const h of found) hits.push({ ...h, lang: other });
+  }
+  if (lang === "ko" || lang === "en") {
+    const runs = normalized.match(CJK_RUN);
+    if (runs) {
+      const part = runs.join("。");
+      const other = /[\u3040-\u30ff]/.test(part) ? "ja" : "zh";
+      for (const h of matchSubstrings(part, other)) hits.push({ ...h, lang: other });
+    }
+  }
+  return { hits, words: wordCount };
 }
+
+const CJK_RUN = /[\u3040-\u30ff\u3400-\u9fff]+/g;
+
+/** Runs of a script read on their own inside a text of another language; Han and kana only inside Korean or English, since Japanese and Chinese share them. */
+const OTHER_SCRIPTS: Array<[Lang, RegExp]> = [
+  ["en", /[A-Za-z][A-Za-z'\u2019]*(?:\s+[A-Za-z][A-Za-z'\u2019]*)*/g],
+  ["ko", /[\uAC00-\uD7A3]+(?:\s+[\uAC00-\uD7A3]+)*/g],
+];
 
 /** Emoji found in any text, whatever its language (and in texts of emoji alone). */
 export function findEmojiHits(text: string): Hit[] {
