@@ -172,6 +172,7 @@ describe("negation and inability", () => {
     ["en", "kept waking up all night", "sleep problems"],
     ["en", "could'nt sleep", "sleep problems"],
     ["en", "I'm not coping well", "overwhelmed"],
+    ["en", "not the best day", "feeling down"],
     ["ko", "못 자", "수면 문제"],
     ["ko", "잠이 안 와", "수면 문제"],
     ["ko", "안 돼", "무력감"],
@@ -193,6 +194,7 @@ describe("negation and inability", () => {
     ["ko", "새벽에 자꾸 깨", "수면 문제"],
     ["ko", "편하게 잠들 수가 없어", "수면 문제"],
     ["ko", "밥이 안 넘어가", "입맛 없음"],
+    ["ko", "기분이 별로야", "기분 저하"],
     ["ja", "全然落ち着けない", "落ち着かない"],
     ["ja", "落ち着くことができない", "落ち着かない"],
     ["ja", "リラックスできなかった", "落ち着かない"],
@@ -255,6 +257,14 @@ describe("negation and inability", () => {
     ["zh", "一点都不开心", "有点不开心"],
   ])("%s: negations are counted and emphasis kept: %s reads stronger than %s", (_lang, strong, weak) => {
     expect(sum(read([strong]))).toBeGreaterThan(sum(read([weak])));
+  });
+
+  it("counts a vague complaint on the scales without making it a keyword", () => {
+    for (const text of ["몸이 안 좋아", "상황이 좋지 않아"]) {
+      const r = read([text]);
+      expect(sum(r)).toBeGreaterThan(0);
+      expect(r.keywords).toEqual([]);
+    }
   });
 
   it("keeps a theme word out of the negation, so what follows it still counts", () => {

@@ -128,6 +128,7 @@ export const en: Lexicon = {
     t("ok", -0.2, -0.2, -0.2, { kw: "okay", weak: true, neg: NOT_OKAY }),
     t("good", -0.3, -0.1, -0.2, { weak: true, neg: DOWN }),
     t("great", -0.4, -0.1, -0.2, { weak: true, neg: DOWN }),
+    t("best", -0.3, -0.1, -0.2, { weak: true, neg: DOWN }),
     t("better", -0.3, -0.2, -0.2, { weak: true }),
     t("enjoy*", -0.4, -0.1, -0.2, { kw: "enjoyed" }),
     t("proud", -0.5, -0.1, -0.2),
