@@ -83,7 +83,14 @@ describe("analyzeMetrics", () => {
     kit = await setup();
     const res = await analyze("u1");
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ date: "2026-12-19", depression: 0, anxiety: 0, stress: 0, keywords: [] });
+    expect(res.json()).toMatchObject({
+      date: "2026-12-19",
+      depression: 0,
+      anxiety: 0,
+      stress: 0,
+      keywords: [],
+      confidence: 0,
+    });
     expect(await kit.store.list("users/u1/metrics")).toEqual([]);
   });
 
@@ -111,6 +118,9 @@ describe("analyzeMetrics", () => {
     expect(metric.stress).toBeGreaterThan(metric.depression);
     expect(metric.stress).toBeGreaterThan(metric.anxiety);
     expect(metric.anxiety).toBeLessThan(30);
+    // Four texts of a few words each: something to go on, not yet a full reading.
+    expect(metric.confidence).toBeGreaterThan(0.3);
+    expect(metric.confidence).toBeLessThan(1);
     const texts = metric.keywords.map((k: { text: string }) => k.text);
     expect(texts).toEqual(expect.arrayContaining(["stress", "frustrated", "boss"]));
     expect(texts).not.toContain("hopeless");

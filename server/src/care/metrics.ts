@@ -2,6 +2,7 @@ import { SERVER_TIMESTAMP, type DocData, type DocumentStore } from "../store/typ
 import { addDays, dayIdOf, localDate, localDateTime, type DateText } from "./dates.js";
 import { RecordReader, userPath } from "./records.js";
 import { readTexts, type KeywordWeight } from "./scoring.js";
+import { resolveLanguage } from "./understanding.js";
 
 /** The stored metric document, and the answer of analyzeMetrics. */
 export interface MetricDoc {
@@ -10,6 +11,12 @@ export interface MetricDoc {
   anxiety: number;
   stress: number;
   keywords: KeywordWeight[];
+  /**
+   * How much text the scores stand on, 0 to 1 (see readTexts). Added beside
+   * the scores so that their meaning stays as it was; readers that do not
+   * know it lose nothing.
+   */
+  confidence: number;
   updatedAt: string;
 }
 
@@ -20,6 +27,7 @@ function metricData(m: MetricDoc): DocData {
     anxiety: m.anxiety,
     stress: m.stress,
     keywords: m.keywords.map((k) => ({ text: k.text, weight: k.weight })),
+    confidence: m.confidence,
     updatedAt: m.updatedAt,
   };
 }
@@ -57,12 +65,19 @@ export async function analyzeLatestDay(store: DocumentStore, uid: string, opts: 
   const updatedAt = localDateTime(opts.now);
   const date = await reader.latestRecordDate(today);
   if (date === null) {
-    return { date: today, depression: 0, anxiety: 0, stress: 0, keywords: [], updatedAt };
+    return { date: today, depression: 0, anxiety: 0, stress: 0, keywords: [], confidence: 0, updatedAt };
   }
-  const day = await reader.day(date);
+  const [day, profile] = await Promise.all([reader.day(date), reader.profile()]);
+  const texts = [...day.messages, ...day.diary.map((e) => e.text)];
   const reading = readTexts({
-    texts: [...day.messages, ...day.diary.map((e) => e.text)],
+    texts,
     emotions: day.diary.map((e) => e.emotionKey),
+    // Keywords in the user's language, even for a day written partly in another.
+    language: resolveLanguage({
+      profileLanguage: profile.languageCode,
+      recentTexts: texts,
+      onboardingAnswers: [profile.mainConcern, profile.occupation, profile.ageRange],
+    }),
   });
   const metric: MetricDoc = {
     date,
@@ -70,6 +85,7 @@ export async function analyzeLatestDay(store: DocumentStore, uid: string, opts: 
     anxiety: reading.anxiety,
     stress: reading.stress,
     keywords: reading.keywords,
+    confidence: reading.confidence,
     updatedAt,
   };
   const dayId = dayIdOf(date);

@@ -6,6 +6,7 @@ import { readTexts, type KeywordWeight, type Reading, type Scores } from "./scor
 import { judgeText } from "./crisis/detector.js";
 import { higherLevel, type CrisisLevel } from "./crisis/concepts.js";
 import { readThemesOf, THEMES, type Theme } from "./themes.js";
+import { dominantLanguage } from "./understanding.js";
 
 export interface DayReading {
   date: DateText;
@@ -111,13 +112,21 @@ function course(values: number[]): ScoreCourse {
   };
 }
 
-/** Reads a period; with `risks` (from `judgeDays`) it also knows the days of the person's own risk. */
+/**
+ * Reads a period; with `risks` (from `judgeDays`) it also knows the days of
+ * the person's own risk. `language`: the one to show keywords in; by default
+ * the one most of the period's texts are in, so one concept said in two
+ * languages stays one.
+ */
 export function summarize(
   from: DateText,
   to: DateText,
   records: DayRecords[],
   risks: ReadonlyMap<DateText, DayRisk> = new Map(),
+  language?: Lang,
 ): PeriodSummary {
+  const shownIn =
+    language ?? dominantLanguage(records.flatMap((d) => [...d.messages, ...d.diary.map((e) => e.text)])) ?? undefined;
   const days: DayReading[] = [];
   const emotions: Record<string, number> = {};
   const topicDays = new Map<TopicKey, number>();
@@ -136,7 +145,11 @@ export function summarize(
     if (day.messages.length === 0 && day.diary.length === 0) continue;
     const dayTexts = [...day.messages, ...day.diary.map((e) => e.text)];
     texts.push(...dayTexts);
-    const reading = readTexts({ texts: dayTexts, emotions: day.diary.map((e) => e.emotionKey) });
+    const reading = readTexts({
+      texts: dayTexts,
+      emotions: day.diary.map((e) => e.emotionKey),
+      ...(shownIn ? { language: shownIn } : {}),
+    });
     const risk = risks.get(day.date) ?? { own: "none", other: false };
     const found = readThemesOf(dayTexts);
     const themes = THEMES.filter((t) => found.has(t));

@@ -28,6 +28,31 @@ export interface Term {
   severe?: boolean;
   /** Korean only: the first part must start the word (short stems would match inside unrelated words). */
   pre?: boolean;
+  /**
+   * What a negated mention says, when it is more than the term turned around:
+   * "didn't sleep well" is a sleep problem, not a little less good sleep.
+   */
+  neg?: Negated;
+  /** Counts on the scales but says too little to be a keyword ("okay", "people"). */
+  weak?: boolean;
+}
+
+export interface Negated {
+  d: number;
+  a: number;
+  s: number;
+  kw: string;
+  topic?: TopicKey;
+}
+
+/**
+ * A phrase no list of words catches, mostly questions that are not asked to be
+ * answered ("내가 왜 사는지 모르겠어", "what's the point"). Matched on the
+ * whole text (NFKC, lower case); it must not use the global flag.
+ */
+export interface Pattern {
+  re: RegExp;
+  term: Term;
 }
 
 export interface Lexicon {
@@ -38,6 +63,7 @@ export interface Lexicon {
   negatorsAfter: string[];
   /** Words before a term that strengthen (factor > 1) or soften (factor < 1) it. */
   intensifiers: Array<[string, number]>;
+  patterns?: Pattern[];
 }
 
 type Extra = Omit<Term, "t" | "d" | "a" | "s">;
@@ -50,6 +76,16 @@ export function t(text: string, d: number, a: number, s: number, extra: Extra = 
 /** A topic word: mostly salience for keywords and plans, with a light load on the scales. */
 export function topic(text: string, key: TopicKey, d = 0, a = 0, s = 0.1, extra: Extra = {}): Term {
   return { t: text, d, a, s, topic: key, ...extra };
+}
+
+/** What a negated comfort or ability word says ("can't relax", "没睡好"). */
+export function neg(kw: string, d: number, a: number, s: number, topic?: TopicKey): Negated {
+  return topic ? { d, a, s, kw, topic } : { d, a, s, kw };
+}
+
+/** A rhetorical phrase with what it says on the scales. */
+export function pattern(re: RegExp, kw: string, d: number, a: number, s: number, extra: Extra = {}): Pattern {
+  return { re, term: { t: re.source, d, a, s, kw, ...extra } };
 }
 
 /** Something that helped. */
