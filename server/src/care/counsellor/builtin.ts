@@ -1,14 +1,17 @@
-import { analyse, topicsOf } from "./analyse.js";
+import { analyse, topicsOf, type Analysis } from "./analyse.js";
 import { PACKS, type LanguagePack } from "./lang/index.js";
 import type { Pool } from "./lang/pack.js";
 import { TextMemo } from "../memo.js";
 import { concernOf } from "../understanding.js";
-import { comparable, hash, PHONE_LIKE, render, sentences, type Slots } from "./text.js";
+import { comparable, foldText, hash, PHONE_LIKE, render, sentences, type Slots } from "./text.js";
+import { choiceOf } from "@wistel/contracts";
 import {
   DIARY_EMOTIONS,
   EMOTION_GROUP,
   LANGS,
+  PERSON_TOPIC,
   TOPICS,
+  type PersonKey,
   type ConcernKey,
   type CounselMode,
   type DiaryEmotionKey,
@@ -55,7 +58,7 @@ function formsOf(text: string): string[] {
 const renderings = new Map<string, string>();
 function rendered(template: string, slots: Slots): string {
   if (!template.includes("{")) return template;
-  const key = `${template}\u0000${slots.cause ?? ""}\u0000${slots.topic ?? ""}\u0000${slots.prev ?? ""}\u0000${slots.concern ?? ""}\u0000${slots.label ?? ""}`;
+  const key = `${template}\u0000${slots.cause ?? ""}\u0000${slots.topic ?? ""}\u0000${slots.prev ?? ""}\u0000${slots.concern ?? ""}\u0000${slots.label ?? ""}\u0000${slots.who ?? ""}`;
   let text = renderings.get(key);
   if (text === undefined) {
     text = render(template, slots);
@@ -161,7 +164,17 @@ const IMPLIED_EMOTION: Partial<Record<TopicKey, EmotionKey>> = {
   loneliness: "lonely",
   money: "anxious",
   future: "anxious",
+  grief: "sad",
+  abuse: "hurt",
+  bullying: "hurt",
+  panic: "anxious",
 };
+
+/** Topics that are about the people around the writer, not a circumstance of their own. */
+const PEOPLE_TOPICS: ReadonlySet<TopicKey> = new Set<TopicKey>(["family", "relationships", "romance"]);
+
+/** Disclosures of harm: answered with belief and one next step, never with questions about what happened. */
+const HARM: ReadonlySet<TopicKey> = new Set<TopicKey>(["abuse", "bullying"]);
 
 function isNegative(e: EmotionKey): boolean {
   return EMOTION_GROUP[e] !== "bright";
@@ -310,28 +323,147 @@ function ending(
   return c.tryPick(first, slots, "end") ?? c.pick(second, slots, "end2");
 }
 
+/** Sentences that name neither the feeling nor the topic: at most one reply in five may open with one. */
+function stockForms(pack: LanguagePack): Set<string> {
+  let forms = stockCache.get(pack);
+  if (!forms) {
+    forms = new Set([...pack.reflectPlain, ...pack.short].map(comparable));
+    stockCache.set(pack, forms);
+  }
+  return forms;
+}
+const stockCache = new WeakMap<LanguagePack, Set<string>>();
+
+/** Whether one of the last four answers already opened with a stock sentence. */
+function stockOpenedLately(history: readonly Turn[], pack: LanguagePack, name: string | null): boolean {
+  const forms = stockForms(pack);
+  const prefixes = name ? addressForms(name) : [];
+  let seen = 0;
+  for (let i = history.length - 1; i >= 0 && seen < 4; i--) {
+    const turn = history[i]!;
+    if (turn.who !== "ai") continue;
+    seen++;
+    const first = sentenceMemo.get("s", turn.text, comparableSentences)[0] ?? "";
+    if (forms.has(first)) return true;
+    for (const p of prefixes) if (first.startsWith(p) && forms.has(first.slice(p.length))) return true;
+  }
+  return false;
+}
+
+/** A child or a pupil: a trusted adult is the first step for them, before any line. */
+function young(req: BuiltinRequest, pack: LanguagePack, a: Analysis): boolean {
+  const age = req.profile?.ageRange;
+  if (age === "teens" || choiceOf("ageRange", age)?.key === "teens") return true;
+  const pupil = (x: Analysis) => x.persons.some((p) => p.person === "teacher") || x.topics.includes("study");
+  if (pupil(a)) return true;
+  let seen = 0;
+  for (let i = req.history.length - 1; i >= 0 && seen < USER_TURNS_REMEMBERED; i--) {
+    const turn = req.history[i]!;
+    if (turn.who !== "me") continue;
+    seen++;
+    if (pupil(analyse(turn.text.slice(0, 2000), pack))) return true;
+  }
+  return false;
+}
+
+/** The person a topic is about, in the writer's own word, when one of them was named. */
+function whoOf(pack: LanguagePack, a: Analysis, want: (p: PersonKey) => boolean = () => true): string {
+  const m = a.persons.find((p) => want(p.person));
+  return m ? pack.personName(m.word) : "";
+}
+
+function harmReply(
+  req: BuiltinRequest,
+  pack: LanguagePack,
+  c: Composer,
+  a: Analysis,
+  topic: TopicKey,
+  firstTime: boolean,
+): string[] {
+  const h = pack.harm;
+  // Only the one who did it is named, and only for abuse: "kids" in "kids at school bully me" are not the writer's children.
+  const who = topic === "abuse" ? whoOf(pack, a, (p) => p !== "pet" && p !== "child") : "";
+  const slots: Slots = { topic: pack.topicNoun[topic], who };
+  const step = pack.advice.topic[topic];
+  const steps = young(req, pack, a) ? [h.adult, step, h.line] : [h.line, step];
+  // "Should I tell my mum?": someone they name to tell is the step itself.
+  const confidant = whoOf(pack, a, (p) => p !== "pet" && p !== "teacher");
+  if (!firstTime && a.intents.has("advice") && confidant) {
+    return [
+      c.pick([h.tell], { ...slots, who: confidant }, "h-tell"),
+      c.pick([h.notFault], slots, "h-fault"),
+      c.tryPick([h.page], slots, "h-page") ?? "",
+    ];
+  }
+  if (firstTime) {
+    return [
+      c.pick([h.believe], slots, "h-believe"),
+      c.pick(who ? [h.notFaultWho, h.notFault] : [h.notFault], slots, "h-fault"),
+      c.pick(steps, slots, "h-step"),
+      c.pick([h.page], slots, "h-page"),
+    ];
+  }
+  // Later the same day: stay with them and give the next step, still without asking what happened.
+  return [
+    c.pick([h.stay, h.notFault], slots, "h-stay"),
+    c.tryPick(a.intents.has("advice") ? [step, ...steps] : steps, slots, "h-step") ?? "",
+    c.tryPick([h.page], slots, "h-page") ?? "",
+  ];
+}
+
+function griefReply(pack: LanguagePack, c: Composer, a: Analysis, firstTime: boolean, advice: boolean): string[] {
+  const g = pack.grief;
+  const who = whoOf(pack, a);
+  const slots: Slots = { topic: pack.topicNoun.grief, who };
+  const opening = firstTime
+    ? c.pick(who ? [g.reflectWho, g.reflect] : [g.reflect], slots, "g-reflect")
+    : c.pick([g.stay, g.reflect], slots, "g-stay");
+  const close = advice
+    ? c.pick([pack.advice.topic.grief, pack.suggestions.topic.grief], slots, "g-advice")
+    : (c.tryPick([pack.questions.topic.grief, pack.suggestions.topic.grief], slots, "g-end") ??
+      c.pick([pack.questions.group.heavy], slots, "g-end2"));
+  return [opening, c.tryPick([g.validate], slots, "g-validate") ?? "", close];
+}
+
 function chatReply(
   req: BuiltinRequest,
   pack: LanguagePack,
   c: Composer,
   concern: ConcernKey | null,
   recurring: readonly TopicKey[],
+  name: string | null,
 ): string[] {
   if (req.crisis) return crisisReply(pack, c);
   if (req.safety) return concernReply(pack, c, req.safety);
   const a = analyse(req.message, pack);
-  const negative = a.emotions.find(isNegative);
+  const earlierAll = earlierTopics(req.history, pack);
   const firstTurn = userTurns(req.history) === 0;
   const concernSlots: Slots = concern ? { concern: pack.topicNoun[concern] } : {};
   const concernLine = () =>
     concern && firstTurn ? c.tryPick([pack.referBack.concern], concernSlots, "concern") : null;
+  const stockAllowed = !stockOpenedLately(req.history, pack, name);
+  const harmToday = earlierAll.find((t) => HARM.has(t));
 
   if (a.intents.has("medical")) {
+    // A question about a medicine itself, however loosely put, goes to the one who prescribed it.
+    const medicine = pack.medication.test(foldText(req.message.slice(0, 2000)));
     return [
       c.pick([pack.medical.decline], {}, "m1"),
-      c.pick([pack.medical.refer], {}, "m2"),
+      c.pick(medicine ? [pack.medical.prescriber, pack.medical.refer] : [pack.medical.refer], {}, "m2"),
       c.pick([pack.medical.ask], {}, "m3"),
     ];
+  }
+  // A goodbye is closed warmly and never answered with a new question.
+  if (a.intents.has("bye") && !a.intents.has("advice")) {
+    const heavyDay = harmToday ?? a.topics.find((t) => HARM.has(t));
+    return [
+      c.pick([pack.bye.open, pack.thanks.open], {}, "b1"),
+      heavyDay ? (c.tryPick([pack.harm.page], {}, "b-page") ?? "") : "",
+      c.pick([pack.bye.close, pack.suggestions.generic], {}, "b2"),
+    ];
+  }
+  if (a.intents.has("about") && a.topics.length === 0) {
+    return [c.pick([pack.about], {}, "about"), c.pick([pack.greeting.ask, pack.questions.generic], {}, "about2")];
   }
   if (a.intents.has("greeting") && a.emotions.length === 0 && a.topics.length === 0) {
     return [
@@ -340,38 +472,65 @@ function chatReply(
       c.pick([pack.greeting.ask, pack.questions.generic], {}, "g2"),
     ];
   }
-  if (!negative && a.topics.length === 0 && a.intents.has("bye")) {
-    return [
-      c.pick([pack.bye.open, pack.thanks.open], {}, "b1"),
-      c.pick([pack.bye.close, pack.suggestions.generic], {}, "b2"),
-    ];
-  }
+  const negative = a.emotions.find(isNegative);
   if (!negative && a.topics.length === 0 && a.intents.has("thanks")) {
     return [c.pick([pack.thanks.open], {}, "t1"), c.pick([pack.thanks.ask, pack.questions.generic], {}, "t2")];
   }
-  if (a.short) {
+
+  const advice = a.intents.has("advice");
+  const ownTopic = a.topics[0];
+  // A message with no topic of its own ("I keep thinking about her", "What should I do?") goes on
+  // with what was just said; good news stands on its own.
+  const brightNow = a.emotions.length > 0 && !isNegative(a.emotions[0]!);
+  const topic = ownTopic ?? (brightNow ? undefined : earlierAll[0]);
+
+  const harmNow = a.topics.find((t) => HARM.has(t));
+  if (harmNow) return harmReply(req, pack, c, a, harmNow, !earlierAll.includes(harmNow));
+  // After a disclosure, what follows is read in its light: a question about telling someone, a feeling.
+  if (harmToday && (advice || !ownTopic || a.topics.every((t) => PEOPLE_TOPICS.has(t)))) {
+    return harmReply(req, pack, c, a, harmToday, false);
+  }
+  if (a.topics.includes("grief")) return griefReply(pack, c, a, !earlierAll.includes("grief"), advice);
+  // "I keep thinking about grandma" after her death is still the loss, not a family matter.
+  if (earlierAll.includes("grief") && !brightNow && a.topics.every((t) => PEOPLE_TOPICS.has(t))) {
+    return griefReply(pack, c, a, false, advice);
+  }
+
+  if (a.intents.has("smallTalk") && a.emotions.length === 0 && a.topics.length === 0) {
+    return [c.pick([pack.smallTalk], {}, "small"), c.pick([pack.greeting.ask, pack.questions.generic], {}, "small2")];
+  }
+  if (a.short && !topic) {
     return [
-      c.pick([pack.short, pack.reflectPlain], {}, "s1"),
+      stockAllowed ? c.pick([pack.short, pack.reflectPlain], {}, "s1") : "",
       concernLine() ?? "",
       c.pick([pack.questions.generic], {}, "s2"),
     ];
   }
 
-  const topic = a.topics[0];
   // Some topics carry their feeling even when no feeling word is used ("나는 왜 이렇게 못난 걸까").
   const emotion = a.emotions[0] ?? (topic ? IMPLIED_EMOTION[topic] : undefined);
   const bright = emotion !== undefined && !isNegative(emotion);
-  const earlier = bright ? [] : earlierTopics(req.history, pack);
+  const earlier = bright ? [] : earlierAll;
+  const who = topic ? whoOf(pack, a, (p) => PERSON_TOPIC[p] === topic) : "";
   // The topic is named the first time; after that the reflection speaks to the feeling alone.
+  // A feeling the topic only implies (loneliness for "alone") is not named twice over.
+  const implied = a.emotions.length === 0 && emotion !== undefined;
+  const named = ownTopic && !bright && !earlier.includes(ownTopic) && !implied;
+  const causeWho = ownTopic && who ? pack.causeWho[ownTopic] : undefined;
   const slots: Slots = {
-    cause: topic && !bright && !earlier.includes(topic) && IMPLIED_EMOTION[topic] !== emotion ? pack.cause[topic] : "",
+    cause: named ? (causeWho ? render(causeWho, { who }) + pack.joiner : pack.cause[ownTopic]) : "",
     topic: topic ? pack.topicNoun[topic] : "",
+    who,
     ...concernSlots,
   };
   const parts: string[] = [];
-  if (emotion) parts.push(c.pick([pack.reflect[emotion], pack.reflectTopic, pack.reflectPlain], slots, "r"));
-  else if (topic) parts.push(c.pick([pack.reflectTopic, pack.reflectPlain], slots, "r"));
-  else parts.push(c.pick([pack.reflectPlain], slots, "r"));
+  // A feeling only implied by the topic is reflected through the topic, which then gets named.
+  if (emotion && implied && ownTopic && !bright && !earlier.includes(ownTopic)) {
+    parts.push(c.pick([pack.reflectTopic, pack.reflect[emotion]], { ...slots, cause: pack.cause[ownTopic] }, "r"));
+  } else if (emotion) parts.push(c.pick([pack.reflect[emotion], pack.reflectTopic, pack.reflectPlain], slots, "r"));
+  else if (topic && slots.cause) parts.push(c.pick([pack.reflectTopic, pack.reflectAgain], slots, "r"));
+  else if (topic) parts.push(c.pick([pack.reflectAgain, pack.reflectTopic], slots, "r"));
+  else if (stockAllowed) parts.push(c.pick([pack.reflectPlain], slots, "r"));
 
   // Refer back to something said earlier today: the same worry again, or one more on top;
   // or, the first time today, a worry that came up on other days too.
@@ -380,19 +539,19 @@ function chatReply(
     const back = recurringBack(pack, c, a.topics, earlier, recurring);
     if (back) referred = c.tryPick([back.pool], { topic: pack.topicNoun[back.topic] }, "ref-before");
   }
-  if (!bright && !referred) {
-    const same = topic !== undefined && earlier.includes(topic);
-    const other = earlier.find((t) => t !== topic);
+  if (!bright && !referred && ownTopic) {
+    const same = earlier.includes(ownTopic);
+    const other = earlier.find((t) => t !== ownTopic);
     // Every other message at most, so that it stays a reminder and not a habit.
     const turn = userTurns(req.history);
     if (same && turn % 2 === 1) referred = c.tryPick([pack.referBack.same], slots, "ref");
-    else if (other && (emotion || topic) && turn % 2 === 1) {
+    else if (other && turn % 2 === 1) {
       referred = c.tryPick([pack.referBack.other], { ...slots, prev: pack.topicNoun[other] }, "ref");
     }
-    if (!referred && earlier.length === 0 && !topic) referred = concernLine();
   }
+  if (!bright && !referred && earlier.length === 0 && !topic) referred = concernLine();
 
-  if (emotion && (!referred || c.chance("both", 50)) && (!bright || c.chance("bright", 50))) {
+  if (emotion && !advice && (!referred || c.chance("both", 50)) && (!bright || c.chance("bright", 50))) {
     const own = pack.validateEmotion[emotion] ?? [];
     const validation = c.tryPick(
       [own, own.length ? [] : pack.validate[EMOTION_GROUP[emotion]], pack.validate.any],
@@ -403,11 +562,17 @@ function chatReply(
   }
   if (referred) parts.push(referred);
 
+  if (advice) {
+    // Asked what to do: one concrete step for what it is about, not an exercise in place of an answer.
+    parts.push(
+      c.tryPick(topic ? [pack.advice.topic[topic], pack.advice.generic] : [pack.advice.generic], slots, "adv") ??
+        ending(pack, c, topic, emotion, slots, true),
+    );
+    return parts;
+  }
   const group = emotion ? EMOTION_GROUP[emotion] : undefined;
   const preferSuggestion =
-    a.intents.has("advice") ||
-    ((group === "drained" || group === "tense") && c.chance("suggest", 50)) ||
-    c.chance("suggest-any", 20);
+    ((group === "drained" || group === "tense") && c.chance("suggest", 50)) || c.chance("suggest-any", 20);
   parts.push(ending(pack, c, topic, emotion, slots, preferSuggestion));
   return parts;
 }
@@ -445,7 +610,7 @@ export function builtinReply(req: BuiltinRequest): string {
   const parts =
     req.mode === "diary"
       ? diaryReply(req, pack, c)
-      : chatReply(req, pack, c, concernOf(req.profile?.mainConcern).focus, recurringTopics(req.picture));
+      : chatReply(req, pack, c, concernOf(req.profile?.mainConcern).focus, recurringTopics(req.picture), name);
   const reply = join(pack, parts, useName && name ? pack.address(name) : "");
   // Templates hold no numbers; this guards against a nickname or label slipping one through.
   return PHONE_LIKE.test(reply) ? join(pack, parts, "") : reply;

@@ -45,6 +45,10 @@ const TOPIC_NAME: Record<TopicKey, string> = {
   money: "money",
   future: "the future",
   loneliness: "loneliness",
+  grief: "grief and bereavement",
+  abuse: "abuse, violence or sexual harm",
+  bullying: "bullying",
+  panic: "panic",
 };
 
 const EMOTION_NAME: Record<DiaryEmotionKey, string> = {

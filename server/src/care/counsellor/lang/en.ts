@@ -28,6 +28,7 @@ export const en: LanguagePack = {
       /\b(?:feel|feeling|felt|so|really|pretty|bit)\s+(?:down|low|blue)\b/,
     ],
     anxious: [
+      /\b(?:can't|cannot|can not|couldn't|unable to|not able to)\s+(?:relax|calm down|settle|unwind|switch off|stop worrying)\b/,
       "anxious",
       "anxiety",
       "worried",
@@ -168,7 +169,8 @@ export const en: LanguagePack = {
       "delighted",
       "thrilled",
       "got the job",
-      "passed",
+      // "passed away" is a loss, never good news.
+      /\bpassed\b(?!\s+(?:away|on)\b)/,
       "made it",
       "yay",
       "great news",
@@ -236,7 +238,6 @@ export const en: LanguagePack = {
       /\buni\b/,
       "thesis",
       "professor",
-      "teacher",
       "semester",
       "finals",
       "midterm",
@@ -254,8 +255,6 @@ export const en: LanguagePack = {
       "roommate",
       "neighbor",
       "group chat",
-      "bully",
-      "bullied",
       "argument",
       "fight with",
       "fell out",
@@ -404,16 +403,134 @@ export const en: LanguagePack = {
       "by myself",
       "left out",
     ],
+    grief: [
+      "passed away",
+      "passed on",
+      "died",
+      "death",
+      "funeral",
+      "grief",
+      "grieving",
+      "bereaved",
+      "bereavement",
+      "mourning",
+      "memorial",
+      "lost my mum",
+      "lost my mom",
+      "lost my dad",
+      "lost my father",
+      "lost my mother",
+      "lost my grandma",
+      "lost my grandpa",
+      "lost my grandmother",
+      "lost my grandfather",
+      "lost my husband",
+      "lost my wife",
+      "lost my son",
+      "lost my daughter",
+      "lost my brother",
+      "lost my sister",
+      "lost my friend",
+      "lost my baby",
+      "lost my dog",
+      "lost my cat",
+      "put to sleep",
+      "put down",
+      "no longer with us",
+      "since she's gone",
+      "since he's gone",
+    ],
+    abuse: [
+      /(?<!\bit\s(?:just\s|really\s|finally\s)?)\b(?:hits?|hitting|beats?|beating|beaten|slaps?|slapped|slapping|punch(?:es|ed|ing)?|kicks?|kicked|kicking|chok(?:es|ed|ing)|shoves?|shoved|strangl\w+)\s+(?:me|us|my)\b/,
+      /\b(?:touch(?:es|ed|ing)?|grop\w+|fondl\w+)\s+me\b/,
+      /\btouched my\b/,
+      "abuse",
+      "abused",
+      "abusing",
+      "abusive",
+      "domestic violence",
+      "violence",
+      "violent",
+      "molested",
+      "molesting",
+      "raped",
+      "rape",
+      "sexual assault",
+      "sexually assaulted",
+      "assaulted",
+      "harassed me",
+      "sexual harassment",
+      "forced me",
+      "threatens me",
+      "threatened me",
+      "hurts me",
+      "hurt me on purpose",
+    ],
+    bullying: [
+      "bully",
+      "bullies",
+      "bullied",
+      "bullying",
+      "cyberbullying",
+      "picking on me",
+      "pick on me",
+      "picked on",
+      "made fun of me",
+      "make fun of me",
+      "making fun of me",
+      "laugh at me",
+      "laughed at me",
+      "mock me",
+      "mocking me",
+      "excluded me",
+      "exclude me",
+      "ganged up",
+      "spreading rumours",
+      "spreading rumors",
+      "call me names",
+      "called me names",
+    ],
+    panic: [
+      "panic attack",
+      "panic attacks",
+      "panicking",
+      "panicked",
+      "panic",
+      "heart racing",
+      "heart was racing",
+      "heart pounding",
+      "heart was pounding",
+      "can't breathe",
+      "cant breathe",
+      "couldn't breathe",
+      "couldnt breathe",
+      /\bhyperventilat\w*/,
+      "chest tight",
+      "chest was tight",
+      "tight chest",
+      "going to pass out",
+      "losing control",
+    ],
   },
 
   intentCues: {
     greeting: [/^(?:hi|hello|hey|hiya|howdy|good (?:morning|afternoon|evening)|yo)\b/],
     thanks: [/\b(?:thank|thanks|thx|ty|appreciate it)\b/],
-    bye: [/\b(?:bye|good ?night|see you|see ya|gotta go|talk (?:to you )?later|ttyl)\b/],
-    advice: [/\b(?:what (?:should|do|can) i do|any advice|advice|how (?:do|can|should) i|what would you do)\b/],
+    bye: [
+      /\b(?:bye|good ?night|see you|see ya|gotta go|got to go|have to go|talk (?:to you )?later|ttyl|i'?m off|logging off)\b/,
+    ],
+    advice: [
+      /\b(?:what (?:should|do|can|could) i do|what do i do|any advice|advice|tips?|how (?:do|can|should|could) i|what would you do|what should i say|should i (?:tell|talk|leave|stay|quit|say)|what can i say)\b/,
+    ],
     medical: [
       /\b(?:do i have|am i|is (?:it|this)|could (?:it|this|i) (?:be|have))\b[^.?!]{0,40}\b(?:depress\w*|disorder|bipolar|adhd|ptsd|ocd|clinical)\b/,
-      /\b(?:medication|meds|antidepressants?|ssris?|prescri\w*|dosage|diagnos\w*|psychiatrist)\b/,
+      /\b(?:medication|medicine|meds|pills?|tablets?|dose|doses|dosage|antidepressants?|ssris?|prescri\w*|diagnos\w*|psychiatrist|sleeping pills?|melatonin|xanax|zoloft|prozac)\b/,
+    ],
+    about: [
+      /\b(?:are you (?:a |an )?(?:bot|robot|ai|human|real|person|machine|program|therapist|doctor)|who are you|what are you|who am i talking to|are you real)\b/,
+    ],
+    smallTalk: [
+      /\b(?:how are you|how's it going|what's up|whats up|how was your day|what are you doing|the weather|nice weather|did you eat|what did you eat|do you like)\b/,
     ],
   },
 
@@ -422,6 +539,18 @@ export const en: LanguagePack = {
     return NEG_BEFORE.test(before) && !NOT_NEGATION.test(text.slice(Math.max(0, start - 40), start + 12));
   },
 
+  persons: {
+    parent: ["mum", "mom", "mother", "dad", "father", "parents", "parent", "stepdad", "stepmum", "stepmom"],
+    grandparent: ["grandma", "grandpa", "grandmother", "grandfather", "granny", "nan", "grandparents"],
+    sibling: ["brother", "sister", "sibling", "siblings"],
+    child: ["son", "daughter", "kid", "kids", "baby", "children"],
+    partner: ["boyfriend", "girlfriend", "partner", "husband", "wife", "fiance", "fiancee", "ex"],
+    friend: ["friend", "friends", "best friend", "classmate", "classmates"],
+    teacher: ["teacher", "coach", "tutor", "professor"],
+    pet: ["dog", "cat", "puppy", "kitten", "pet"],
+  },
+  personName: (word) => `your ${word}`,
+  firstPerson: /\b(?:i|i'm|im|i've|my|me|mine|myself)\b/,
   address: (name) => `${name}, `,
   fallbackNicknames: ["Friend"],
 
@@ -438,6 +567,10 @@ export const en: LanguagePack = {
     future: "the future",
     loneliness: "feeling alone",
     mood: "feeling anxious and low",
+    grief: "your loss",
+    abuse: "what was done to you",
+    bullying: "the bullying",
+    panic: "the panic",
   },
   cause: {
     work: "With everything going on at work, ",
@@ -451,6 +584,15 @@ export const en: LanguagePack = {
     money: "With money worries on your mind, ",
     future: "With so much uncertainty about what's ahead, ",
     loneliness: "Feeling this alone, ",
+    grief: "Grieving someone you loved, ",
+    abuse: "After what was done to you, ",
+    bullying: "With what they have been doing to you, ",
+    panic: "With the panic coming over you like that, ",
+  },
+  causeWho: {
+    family: "With everything going on with {who},",
+    romance: "With what's happening with {who},",
+    relationships: "With what's been going on with {who},",
   },
   emotionLabel: { calm: "Calm", sad: "Sadness", anger: "Anger", anxiety: "Anxiety", neutral: "Neutral" },
 
@@ -538,6 +680,13 @@ export const en: LanguagePack = {
     "{cause}it seems like you've had plenty to think about today.",
     "{cause}your thoughts seem to keep going back and forth.",
     "{cause}it sounds like this is hard to set down.",
+  ],
+  reflectAgain: [
+    "It sounds like {topic} is still weighing on you.",
+    "{topic} keeps coming back to you, I can hear that.",
+    "You're still carrying {topic} with you.",
+    "What you said about {topic} still sounds close to you.",
+    "{topic} seems to be sitting with you still.",
   ],
   reflectPlain: [
     "Thank you for telling me this.",
@@ -665,6 +814,18 @@ export const en: LanguagePack = {
         "How do you usually spend your time when you feel alone?",
         "Who comes to mind as someone who makes you feel a little safer?",
       ],
+      grief: [
+        "What would you like me to know about them?",
+        "What has the time since then been like for you?",
+        "Which moments of the day are the hardest now?",
+      ],
+      abuse: ["Is there an adult or someone you trust that you could tell?"],
+      bullying: ["Is there an adult at school or at home you trust enough to tell?"],
+      panic: [
+        "When the panic comes, what do you notice first in your body?",
+        "What usually helps, even a little, once it starts to ease?",
+        "What has the worry about the next one been like?",
+      ],
     },
     group: {
       heavy: [
@@ -754,6 +915,18 @@ export const en: LanguagePack = {
         "Today, send one light message to someone you could simply say hello to.",
         "Step out for a little while to a café or park where other people are around.",
       ],
+      grief: [
+        "If you want to, write down one memory of them tonight, just as it comes.",
+        "Let today be as slow as it needs to be; grief takes more energy than people think.",
+      ],
+      abuse: ["When you're ready, tell one person you trust what happened; you don't have to tell them everything."],
+      bullying: [
+        "Tell one adult you trust what has been happening, and if you can, write down when and where each time it happened.",
+      ],
+      panic: [
+        "Next time it rises, try telling yourself: 'This is panic, it is frightening, and it will pass.'",
+        "When it comes, breathe out longer than you breathe in, and let it pass without fighting it.",
+      ],
     },
     group: {
       heavy: [
@@ -793,6 +966,130 @@ export const en: LanguagePack = {
     ],
   },
 
+  advice: {
+    topic: {
+      work: [
+        "One thing you could try: write down the single task that worries you most and ask your manager or a colleague one clear question about it tomorrow.",
+        "Try setting one firm end to your workday this week, and tell one person at work about it.",
+      ],
+      study: [
+        "One step: pick the one subject that worries you most and plan just the first thirty minutes of it for tomorrow.",
+        "You could ask your teacher or a classmate about the one part you're stuck on; one question is enough to start.",
+      ],
+      relationships: [
+        "One step: choose a calm moment and start with how you felt, not what they did: 'I felt hurt when…'.",
+        "You could send them a short message saying you'd like to talk, and pick a time when neither of you is rushed.",
+      ],
+      romance: [
+        "One step: before you talk, write down the one thing you most need them to understand, and start with that.",
+        "Try saying it as your own feeling ('I feel…') rather than as their fault; it makes it easier for them to listen.",
+      ],
+      family: [
+        "One step: pick a quiet moment when they aren't busy and start with one sentence about how you feel, like 'I've been missing time with you.'",
+        "You could write down what you want to say first, even as a short message, and give it to them if saying it feels too hard.",
+      ],
+      sleep: [
+        "One step: get up at the same time every morning this week, even after a bad night; it steadies sleep more than anything else.",
+        "If you've been lying awake for a long time, get up, do something quiet in dim light, and go back to bed only when you feel sleepy.",
+      ],
+      health: [
+        "One step: write down what you've noticed in your body and since when, and take that note to a doctor.",
+        "If it keeps coming back, booking an appointment with a doctor is the most useful next step.",
+      ],
+      selfEsteem: [
+        "One step: tonight, write down one thing you handled today, however small, and read it back once.",
+        "When the harsh voice starts, try answering it the way you'd answer a friend who said that about themselves.",
+      ],
+      money: [
+        "One step: list this month's fixed costs and pick the one bill to deal with first; if it's debt, a free debt advice service can help.",
+        "Try writing down what comes in and what goes out for one week; seeing it plainly makes the next decision easier.",
+      ],
+      future: [
+        "One step: choose one small thing you can do this week toward what you want, like one message or one application.",
+        "Try writing down two options and one thing you'd need to find out about each.",
+      ],
+      loneliness: [
+        "One step: send one short message today to someone you used to enjoy talking to; it doesn't need a reason.",
+        "You could try one place with regular faces, a class or a club, and go twice before deciding how it feels.",
+      ],
+      grief: [
+        "There's no right way to do this; one thing that helps many people is talking to someone who knew them too.",
+        "If the days feel unmanageable, a bereavement support service or your doctor can walk alongside you.",
+      ],
+      abuse: [
+        "The next step: tell someone you trust, or call a confidential support line; you can do it without giving your name.",
+      ],
+      bullying: [
+        "The next step: tell one adult you trust, a parent, a teacher or the school counsellor, and show them any messages if you have them.",
+      ],
+      panic: [
+        "One step: when it starts, name it ('this is panic'), breathe out slowly, and stay where you are until it passes; it always does.",
+        "If panic keeps coming back, a doctor can check your body and talk with you about help that works well for panic.",
+      ],
+    },
+    generic: [
+      "One step you could take: write down the one part of this you most want to change, and the smallest thing you could do about it tomorrow.",
+      "It might help to talk it through with one person you trust this week; choose who, and when.",
+    ],
+  },
+  grief: {
+    reflect: [
+      "I'm so sorry for your loss.",
+      "Losing someone you love is one of the hardest things there is, and I'm so sorry.",
+      "I'm sorry; that is a real loss, and it makes sense that it hurts this much.",
+    ],
+    reflectWho: ["I'm so sorry about {who}.", "I'm really sorry; losing {who} is a deep loss."],
+    validate: [
+      "Grief doesn't follow a timetable, and whatever you're feeling is part of it.",
+      "You don't have to be okay, or be anything, right now.",
+      "Missing them this much shows how much they mattered to you.",
+    ],
+    stay: [
+      "I'm still here with you and your grief.",
+      "The loss is still so close, and it makes sense it comes back again and again.",
+    ],
+  },
+  harm: {
+    believe: [
+      "Thank you for telling me; I believe you.",
+      "What you're describing is serious, and I believe you.",
+      "I'm really glad you told me, and I believe you.",
+    ],
+    notFault: [
+      "None of this is your fault.",
+      "This is not your fault, whatever anyone has said.",
+      "You did nothing to deserve this.",
+    ],
+    notFaultWho: [
+      "What {who} did is not your fault, and it is not okay.",
+      "Nobody, {who} included, has the right to treat you like this; it is not your fault.",
+    ],
+    adult: [
+      "The most important next step is to tell an adult you trust, a parent, a teacher or a school counsellor, as soon as you can.",
+      "Please tell an adult you trust about this, today if you can; you don't have to handle it alone.",
+    ],
+    line: [
+      "The next step could be to talk to a confidential support line; they listen, and they can help you think about what to do.",
+      "Please tell someone you trust or call a confidential support line; you can do it without giving your name.",
+    ],
+    page: [
+      "The help page in this app is always there, with lines you can reach whenever you need.",
+      "You can open the help page in this app at any time; it lists people who can help.",
+    ],
+    tell: [
+      "Telling {who} sounds like a good and brave next step; you could start with one sentence, like 'Something happened and I need your help.'",
+      "Yes, telling {who} could really help; you don't have to explain everything at once, just that something happened and you need them.",
+    ],
+    stay: [
+      "I'm still here, and what you told me still matters.",
+      "It took courage to tell me this, and I'm staying with you.",
+    ],
+  },
+  about: [
+    "I'm Wistel's counsellor, a program here to listen, not a person; I don't judge and I don't share what you write.",
+    "I'm an automated counsellor here to listen and help you sort through things, not a human or a doctor.",
+  ],
+  smallTalk: ["Thanks for asking; I'm here and happy to chat.", "It's nice to just chat for a moment."],
   greeting: {
     open: [
       "Hi, I'm really glad you came by.",
@@ -830,8 +1127,13 @@ export const en: LanguagePack = {
       "Questions about medication or treatment are safest to talk through with a doctor or mental health professional.",
       "A mental health professional can help you find a much clearer answer.",
     ],
+    prescriber: [
+      "Whether to take more, less or something different is a question for the doctor who prescribed it, so please ask them before changing anything.",
+    ],
     ask: ["What moments have been hardest for you lately?", "What happened that made you start wondering about this?"],
   },
+  medication:
+    /\b(?:medication|medicine|meds|pills?|tablets?|dose|doses|dosage|antidepressants?|ssris?|prescri\w*|melatonin|xanax|zoloft|prozac)\b/,
 
   crisis: {
     acknowledge: [
