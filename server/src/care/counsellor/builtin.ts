@@ -174,7 +174,9 @@ const IMPLIED_EMOTION: Partial<Record<TopicKey, EmotionKey>> = {
 const PEOPLE_TOPICS: ReadonlySet<TopicKey> = new Set<TopicKey>(["family", "relationships", "romance"]);
 
 /** Disclosures of harm: answered with belief and one next step, never with questions about what happened. */
+type HarmTopic = "abuse" | "bullying";
 const HARM: ReadonlySet<TopicKey> = new Set<TopicKey>(["abuse", "bullying"]);
+const isHarm = (t: TopicKey): t is HarmTopic => HARM.has(t);
 
 function isNegative(e: EmotionKey): boolean {
   return EMOTION_GROUP[e] !== "bright";
@@ -280,7 +282,18 @@ function crisisReply(pack: LanguagePack, c: Composer): string[] {
   ];
 }
 
-function concernReply(pack: LanguagePack, c: Composer, safety: Safety): string[] {
+/**
+ * The reply when suicide is in the room but not a crisis. The safety question and the help stay;
+ * the opening names what the person just said when it can, and a goodbye on a watched day is
+ * closed warmly with the help button, without one more question.
+ */
+function concernReply(
+  pack: LanguagePack,
+  c: Composer,
+  safety: Safety,
+  opening: string | null = null,
+  bye = false,
+): string[] {
   const k = pack.concern;
   if (safety === "concernOther") {
     return [
@@ -292,9 +305,46 @@ function concernReply(pack: LanguagePack, c: Composer, safety: Safety): string[]
   }
   if (safety === "watch") {
     const w = pack.watch;
-    return [c.pick([w.stay], {}, "w-stay"), c.pick([w.ask], {}, "w-ask"), c.pick([w.help], {}, "w-help")];
+    const help = c.tryPick([w.help, k.help, pack.harm.page], {}, "w-help") ?? "";
+    if (bye) return [c.pick([pack.bye.open, w.stay], {}, "w-bye"), help, c.pick([pack.bye.close], {}, "w-close")];
+    return [opening ?? c.pick([w.stay], {}, "w-stay"), c.tryPick([w.ask, k.ask], {}, "w-ask") ?? "", help];
   }
-  return [c.pick([k.acknowledge], {}, "cs-ack"), c.pick([k.ask], {}, "cs-ask"), c.pick([k.help], {}, "cs-help")];
+  return [
+    opening ?? c.pick([k.acknowledge], {}, "cs-ack"),
+    c.pick([k.ask], {}, "cs-ask"),
+    c.pick([k.help], {}, "cs-help"),
+  ];
+}
+
+/** A first sentence that names what this message is about or what it asks, for the replies that must go on to safety. */
+function openingFor(
+  pack: LanguagePack,
+  c: Composer,
+  a: Analysis,
+  message: string,
+  earlier: readonly TopicKey[],
+): string | null {
+  const harm = a.topics.find((t) => HARM.has(t));
+  if (harm) return c.tryPick([pack.harm.name[harm as HarmTopic]], { topic: pack.topicNoun[harm] }, "o-harm");
+  const who = whoOf(pack, a);
+  if (a.topics.includes("grief")) {
+    return c.tryPick(who ? [pack.grief.reflectWho, pack.grief.reflect] : [pack.grief.reflect], { who }, "o-grief");
+  }
+  if (a.intents.has("medical")) {
+    const medicine = pack.medication.test(foldText(message.slice(0, 2000)));
+    return c.tryPick(medicine ? [pack.medical.prescriber, pack.medical.refer] : [pack.medical.refer], {}, "o-med");
+  }
+  if (a.intents.has("about")) return c.tryPick([pack.about], {}, "o-about");
+  const topic = a.topics[0];
+  const emotion = a.emotions[0];
+  const slots: Slots = {
+    cause: topic && !earlier.includes(topic) ? pack.cause[topic] : "",
+    topic: topic ? pack.topicNoun[topic] : "",
+  };
+  if (emotion && isNegative(emotion)) return c.tryPick([pack.reflect[emotion]], slots, "o-r");
+  if (topic) return c.tryPick(slots.cause ? [pack.reflectTopic] : [pack.reflectAgain], slots, "o-r");
+  if (a.intents.has("thanks")) return c.tryPick([pack.thanks.open], {}, "o-thanks");
+  return null;
 }
 
 function ending(
@@ -377,8 +427,9 @@ function harmReply(
   pack: LanguagePack,
   c: Composer,
   a: Analysis,
-  topic: TopicKey,
+  topic: HarmTopic,
   firstTime: boolean,
+  earlier: readonly TopicKey[],
 ): string[] {
   const h = pack.harm;
   // Only the one who did it is named, and only for abuse: "kids" in "kids at school bully me" are not the writer's children.
@@ -386,28 +437,41 @@ function harmReply(
   const slots: Slots = { topic: pack.topicNoun[topic], who };
   const step = pack.advice.topic[topic];
   const steps = young(req, pack, a) ? [h.adult, step, h.line] : [h.line, step];
-  // "Should I tell my mum?": someone they name to tell is the step itself.
-  const confidant = whoOf(pack, a, (p) => p !== "pet" && p !== "teacher");
-  if (!firstTime && a.intents.has("advice") && confidant) {
-    return [
-      c.pick([h.tell], { ...slots, who: confidant }, "h-tell"),
-      c.pick([h.notFault], slots, "h-fault"),
-      c.tryPick([h.page], slots, "h-page") ?? "",
-    ];
-  }
+  const advice = a.intents.has("advice");
   if (firstTime) {
     return [
-      c.pick([h.believe], slots, "h-believe"),
+      c.pick([h.name[topic], h.believe], slots, "h-name"),
       c.pick(who ? [h.notFaultWho, h.notFault] : [h.notFault], slots, "h-fault"),
       c.pick(steps, slots, "h-step"),
       c.pick([h.page], slots, "h-page"),
     ];
   }
-  // Later the same day: stay with them and give the next step, still without asking what happened.
+  // "Should I tell my mum?": someone they name to tell is the step itself.
+  const confidant = whoOf(pack, a, (p) => p !== "pet" && p !== "teacher" && p !== "child");
+  if (advice && confidant) {
+    return [
+      c.pick([h.tell], { ...slots, who: confidant }, "h-tell"),
+      c.tryPick([h.notFault], slots, "h-fault") ?? "",
+      c.tryPick([h.page], slots, "h-page") ?? "",
+    ];
+  }
+  // Later the same day: what they say now is heard first (a feeling, the people around them), then
+  // that it is not their fault and the next step, still without asking what happened.
+  const own = a.topics[0];
+  const feeling = a.emotions.find(isNegative);
+  const ownSlots: Slots = {
+    cause: own && !HARM.has(own) && !earlier.includes(own) ? pack.cause[own] : "",
+    topic: own ? pack.topicNoun[own] : "",
+  };
+  const opening =
+    (feeling ? c.tryPick([pack.reflect[feeling]], { ...ownSlots, cause: "" }, "h-feel") : null) ??
+    (own && !HARM.has(own) && ownSlots.cause ? c.tryPick([pack.reflectTopic], ownSlots, "h-own") : null) ??
+    c.pick([h.stay, h.name[topic]], slots, "h-stay");
   return [
-    c.pick([h.stay, h.notFault], slots, "h-stay"),
-    c.tryPick(a.intents.has("advice") ? [step, ...steps] : steps, slots, "h-step") ?? "",
-    c.tryPick([h.page], slots, "h-page") ?? "",
+    opening,
+    c.tryPick([h.notFault, h.notFaultWho], slots, "h-fault") ?? "",
+    c.tryPick(advice ? [step, ...steps] : steps, slots, "h-step") ?? "",
+    advice ? (c.tryPick([h.page], slots, "h-page") ?? "") : "",
   ];
 }
 
@@ -434,28 +498,33 @@ function chatReply(
   name: string | null,
 ): string[] {
   if (req.crisis) return crisisReply(pack, c);
-  if (req.safety) return concernReply(pack, c, req.safety);
   const a = analyse(req.message, pack);
   const earlierAll = earlierTopics(req.history, pack);
+  if (req.safety) {
+    const bye = a.intents.has("bye") && !a.intents.has("advice");
+    return concernReply(pack, c, req.safety, openingFor(pack, c, a, req.message, earlierAll), bye);
+  }
   const firstTurn = userTurns(req.history) === 0;
   const concernSlots: Slots = concern ? { concern: pack.topicNoun[concern] } : {};
   const concernLine = () =>
     concern && firstTurn ? c.tryPick([pack.referBack.concern], concernSlots, "concern") : null;
   const stockAllowed = !stockOpenedLately(req.history, pack, name);
-  const harmToday = earlierAll.find((t) => HARM.has(t));
+  const harmToday = earlierAll.find(isHarm);
 
   if (a.intents.has("medical")) {
     // A question about a medicine itself, however loosely put, goes to the one who prescribed it.
     const medicine = pack.medication.test(foldText(req.message.slice(0, 2000)));
+    if (medicine)
+      return [c.pick([pack.medical.prescriber, pack.medical.refer], {}, "m2"), c.pick([pack.medical.ask], {}, "m3")];
     return [
       c.pick([pack.medical.decline], {}, "m1"),
-      c.pick(medicine ? [pack.medical.prescriber, pack.medical.refer] : [pack.medical.refer], {}, "m2"),
+      c.pick([pack.medical.refer], {}, "m2"),
       c.pick([pack.medical.ask], {}, "m3"),
     ];
   }
   // A goodbye is closed warmly and never answered with a new question.
   if (a.intents.has("bye") && !a.intents.has("advice")) {
-    const heavyDay = harmToday ?? a.topics.find((t) => HARM.has(t));
+    const heavyDay = harmToday ?? a.topics.find(isHarm);
     return [
       c.pick([pack.bye.open, pack.thanks.open], {}, "b1"),
       heavyDay ? (c.tryPick([pack.harm.page], {}, "b-page") ?? "") : "",
@@ -484,11 +553,11 @@ function chatReply(
   const brightNow = a.emotions.length > 0 && !isNegative(a.emotions[0]!);
   const topic = ownTopic ?? (brightNow ? undefined : earlierAll[0]);
 
-  const harmNow = a.topics.find((t) => HARM.has(t));
-  if (harmNow) return harmReply(req, pack, c, a, harmNow, !earlierAll.includes(harmNow));
+  const harmNow = a.topics.find(isHarm);
+  if (harmNow) return harmReply(req, pack, c, a, harmNow, !earlierAll.includes(harmNow), earlierAll);
   // After a disclosure, what follows is read in its light: a question about telling someone, a feeling.
   if (harmToday && (advice || !ownTopic || a.topics.every((t) => PEOPLE_TOPICS.has(t)))) {
-    return harmReply(req, pack, c, a, harmToday, false);
+    return harmReply(req, pack, c, a, harmToday, false, earlierAll);
   }
   if (a.topics.includes("grief")) return griefReply(pack, c, a, !earlierAll.includes("grief"), advice);
   // "I keep thinking about grandma" after her death is still the loss, not a family matter.

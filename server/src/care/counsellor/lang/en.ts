@@ -307,6 +307,7 @@ export const en: LanguagePack = {
       "in-laws",
     ],
     sleep: [
+      /\b(?:up|awake)\s+(?:till|until|til)\s+(?:[1-6]|late|dawn)\b/,
       "sleep",
       "sleeping",
       "slept",
@@ -321,6 +322,12 @@ export const en: LanguagePack = {
       /\b[1-5]\s?am\b/,
     ],
     health: [
+      "a&e",
+      "ecg",
+      "gp",
+      "blood test",
+      "scan",
+      "chest pain",
       "sick",
       /\bill\b/,
       "pain",
@@ -393,6 +400,13 @@ export const en: LanguagePack = {
       "dream",
     ],
     loneliness: [
+      "don't know anyone",
+      "dont know anyone",
+      "don't talk to anyone",
+      "dont talk to anyone",
+      "no one to talk to",
+      "on my own",
+      "nobody to talk to",
       "lonely",
       "loneliness",
       "alone",
@@ -441,6 +455,9 @@ export const en: LanguagePack = {
       "since he's gone",
     ],
     abuse: [
+      /\b(?:touch|touches|touched|touching|grab|grabs|grabbed)\s+(?:me|my)\b(?!\s+heart)/,
+      "our little secret",
+      "our secret",
       /(?<!\bit\s(?:just\s|really\s|finally\s)?)\b(?:hits?|hitting|beats?|beating|beaten|slaps?|slapped|slapping|punch(?:es|ed|ing)?|kicks?|kicked|kicking|chok(?:es|ed|ing)|shoves?|shoved|strangl\w+)\s+(?:me|us|my)\b/,
       /\b(?:touch(?:es|ed|ing)?|grop\w+|fondl\w+)\s+me\b/,
       /\btouched my\b/,
@@ -491,6 +508,8 @@ export const en: LanguagePack = {
       "called me names",
     ],
     panic: [
+      /\bheart\s+(?:\w+\s+){0,2}(?:racing|pounding|raced|pounded|thumping)\b/,
+      /\b(?:couldn'?t|could not|can'?t|cannot)\s+(?:catch my\s+)?breath(?:e)?\b/,
       "panic attack",
       "panic attacks",
       "panicking",
@@ -517,9 +536,11 @@ export const en: LanguagePack = {
     greeting: [/^(?:hi|hello|hey|hiya|howdy|good (?:morning|afternoon|evening)|yo)\b/],
     thanks: [/\b(?:thank|thanks|thx|ty|appreciate it)\b/],
     bye: [
+      /(?:^|[,.!]\s*)(?:good ?)?night[.!~\s]*$|\b(?:off to bed|going to bed|gonna sleep|going to sleep|heading to bed)\b/,
       /\b(?:bye|good ?night|see you|see ya|gotta go|got to go|have to go|talk (?:to you )?later|ttyl|i'?m off|logging off)\b/,
     ],
     advice: [
+      /\b(?:who (?:should|do|can|could) i (?:tell|talk to|call|ask|go to)|where (?:can|do|should|could) i (?:go|get help|turn|report)|what (?:do|should|can) i say)\b/,
       /\b(?:what (?:should|do|can|could) i do|what do i do|any advice|advice|tips?|how (?:do|can|should|could) i|what would you do|what should i say|should i (?:tell|talk|leave|stay|quit|say)|what can i say)\b/,
     ],
     medical: [
@@ -527,6 +548,7 @@ export const en: LanguagePack = {
       /\b(?:medication|medicine|meds|pills?|tablets?|dose|doses|dosage|antidepressants?|ssris?|prescri\w*|diagnos\w*|psychiatrist|sleeping pills?|melatonin|xanax|zoloft|prozac)\b/,
     ],
     about: [
+      /\b(?:is this (?:private|confidential)|does anyone (?:else )?(?:see|read)|do you (?:save|store|keep|record)|do you (?:actually |really |even )?understand|can you (?:actually |really )?understand)\b/,
       /\b(?:are you (?:a |an )?(?:bot|robot|ai|human|real|person|machine|program|therapist|doctor)|who are you|what are you|who am i talking to|are you real)\b/,
     ],
     smallTalk: [
@@ -568,7 +590,7 @@ export const en: LanguagePack = {
     loneliness: "feeling alone",
     mood: "feeling anxious and low",
     grief: "your loss",
-    abuse: "what was done to you",
+    abuse: "the abuse",
     bullying: "the bullying",
     panic: "the panic",
   },
@@ -1045,11 +1067,21 @@ export const en: LanguagePack = {
       "Missing them this much shows how much they mattered to you.",
     ],
     stay: [
-      "I'm still here with you and your grief.",
-      "The loss is still so close, and it makes sense it comes back again and again.",
+      "{topic} is still so close, and it makes sense that it keeps coming back.",
+      "I'm still here with you and {topic}.",
     ],
   },
   harm: {
+    name: {
+      abuse: [
+        "Nobody has the right to hurt you, or to touch you when you don't want it, and I believe you.",
+        "What you're describing is abuse, it is not okay, and I believe you.",
+      ],
+      bullying: [
+        "Being treated like this is bullying, it is not okay, and I believe you.",
+        "Nobody should be bullied like this, and I believe every word.",
+      ],
+    },
     believe: [
       "Thank you for telling me; I believe you.",
       "What you're describing is serious, and I believe you.",
@@ -1075,19 +1107,20 @@ export const en: LanguagePack = {
     page: [
       "The help page in this app is always there, with lines you can reach whenever you need.",
       "You can open the help page in this app at any time; it lists people who can help.",
+      "Whenever you need it, the help page in this app shows people you can contact.",
     ],
     tell: [
       "Telling {who} sounds like a good and brave next step; you could start with one sentence, like 'Something happened and I need your help.'",
       "Yes, telling {who} could really help; you don't have to explain everything at once, just that something happened and you need them.",
     ],
     stay: [
-      "I'm still here, and what you told me still matters.",
-      "It took courage to tell me this, and I'm staying with you.",
+      "What you told me about {topic} still matters, and I'm here with you.",
+      "It took courage to tell me about {topic}, and I'm staying with you.",
     ],
   },
   about: [
-    "I'm Wistel's counsellor, a program here to listen, not a person; I don't judge and I don't share what you write.",
-    "I'm an automated counsellor here to listen and help you sort through things, not a human or a doctor.",
+    "I'm Wistel's counsellor, an AI program here to listen, not a person; what you write stays between you and the app, and I don't pass it on.",
+    "I'm an AI counsellor, not a human or a doctor; I understand what I can from your words, and I keep what you say here private.",
   ],
   smallTalk: ["Thanks for asking; I'm here and happy to chat.", "It's nice to just chat for a moment."],
   greeting: {

@@ -93,6 +93,8 @@ export interface LanguagePack {
    * pupil; line: a confidential line; page: the help page is always in the app; stay: later the same day.
    */
   harm: {
+    /** The first words after a disclosure: name the harm for what it is and believe them. */
+    name: Record<"abuse" | "bullying", Pool>;
     believe: Pool;
     notFault: Pool;
     notFaultWho: Pool;
