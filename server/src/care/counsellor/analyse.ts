@@ -205,7 +205,9 @@ function ownerOf(text: string, pack: LanguagePack, persons: readonly Mention[]):
     const topic = PERSON_TOPIC[owner.person];
     if (!topic) return null;
     const between = text.slice(owner.start + owner.word.length, h.start);
-    if (between.length > 40 || SENTENCE_END.test(between) || pack.firstPerson.test(between)) return null;
+    if (between.length > pack.subjectReach || SENTENCE_END.test(between) || pack.firstPerson.test(between)) return null;
+    // Only a person who is what the sentence is about takes the topic: "할머니 생각나서 잠을 못 자" is the writer's sleep.
+    if (!pack.subjectAfter.test(between)) return null;
     return topic;
   };
 }

@@ -344,6 +344,10 @@ function openingFor(
   if (emotion && isNegative(emotion)) return c.tryPick([pack.reflect[emotion]], slots, "o-r");
   if (topic) return c.tryPick(slots.cause ? [pack.reflectTopic] : [pack.reflectAgain], slots, "o-r");
   if (a.intents.has("thanks")) return c.tryPick([pack.thanks.open], {}, "o-thanks");
+  const before = earlier[0];
+  if (before && !(emotion && !isNegative(emotion))) {
+    return c.tryPick([pack.reflectAgain], { topic: pack.topicNoun[before] }, "o-before");
+  }
   return null;
 }
 
@@ -464,12 +468,13 @@ function harmReply(
     topic: own ? pack.topicNoun[own] : "",
   };
   const opening =
-    (feeling ? c.tryPick([pack.reflect[feeling]], { ...ownSlots, cause: "" }, "h-feel") : null) ??
     (own && !HARM.has(own) && ownSlots.cause ? c.tryPick([pack.reflectTopic], ownSlots, "h-own") : null) ??
-    c.pick([h.stay, h.name[topic]], slots, "h-stay");
+    (feeling ? c.tryPick([pack.reflect[feeling]], { ...ownSlots, cause: "" }, "h-feel") : null) ??
+    c.tryPick([h.stay, h.name[topic], h.believe], slots, "h-stay") ??
+    c.pick([h.notFault], slots, "h-fault");
   return [
     opening,
-    c.tryPick([h.notFault, h.notFaultWho], slots, "h-fault") ?? "",
+    c.tryPick(who ? [h.notFault, h.notFaultWho] : [h.notFault], slots, "h-fault") ?? "",
     c.tryPick(advice ? [step, ...steps] : steps, slots, "h-step") ?? "",
     advice ? (c.tryPick([h.page], slots, "h-page") ?? "") : "",
   ];
@@ -556,7 +561,7 @@ function chatReply(
   const harmNow = a.topics.find(isHarm);
   if (harmNow) return harmReply(req, pack, c, a, harmNow, !earlierAll.includes(harmNow), earlierAll);
   // After a disclosure, what follows is read in its light: a question about telling someone, a feeling.
-  if (harmToday && (advice || !ownTopic || a.topics.every((t) => PEOPLE_TOPICS.has(t)))) {
+  if (harmToday && !a.topics.includes("grief") && !brightNow) {
     return harmReply(req, pack, c, a, harmToday, false, earlierAll);
   }
   if (a.topics.includes("grief")) return griefReply(pack, c, a, !earlierAll.includes("grief"), advice);

@@ -400,6 +400,7 @@ export const en: LanguagePack = {
       "dream",
     ],
     loneliness: [
+      /\b(?:don'?t|do not)\s+(?:really\s+)?know\s+anyone\b/,
       "don't know anyone",
       "dont know anyone",
       "don't talk to anyone",
@@ -544,10 +545,12 @@ export const en: LanguagePack = {
       /\b(?:what (?:should|do|can|could) i do|what do i do|any advice|advice|tips?|how (?:do|can|should|could) i|what would you do|what should i say|should i (?:tell|talk|leave|stay|quit|say)|what can i say)\b/,
     ],
     medical: [
+      /\b(?:do i have (?:something|a disease|an illness|cancer)|is something (?:seriously )?wrong with (?:me|my (?:body|heart|head))|am i (?:seriously )?ill)\b/,
       /\b(?:do i have|am i|is (?:it|this)|could (?:it|this|i) (?:be|have))\b[^.?!]{0,40}\b(?:depress\w*|disorder|bipolar|adhd|ptsd|ocd|clinical)\b/,
       /\b(?:medication|medicine|meds|pills?|tablets?|dose|doses|dosage|antidepressants?|ssris?|prescri\w*|diagnos\w*|psychiatrist|sleeping pills?|melatonin|xanax|zoloft|prozac)\b/,
     ],
     about: [
+      /\bare you (?:even |actually |really )?(?:a |an )?(?:real|human|person|bot|robot|ai)\b/,
       /\b(?:is this (?:private|confidential)|does anyone (?:else )?(?:see|read)|do you (?:save|store|keep|record)|do you (?:actually |really |even )?understand|can you (?:actually |really )?understand)\b/,
       /\b(?:are you (?:a |an )?(?:bot|robot|ai|human|real|person|machine|program|therapist|doctor)|who are you|what are you|who am i talking to|are you real)\b/,
     ],
@@ -572,6 +575,9 @@ export const en: LanguagePack = {
     pet: ["dog", "cat", "puppy", "kitten", "pet"],
   },
   personName: (word) => `your ${word}`,
+  subjectAfter:
+    /^(?:'s?)?\s+(?:are|is|was|were|always|never|both|keep|keeps|work|works|have|has|had|get|gets|seem|seems|just|still|also|too|can't|don't|won't|didn't)\b/,
+  subjectReach: 40,
   firstPerson: /\b(?:i|i'm|im|i've|my|me|mine|myself)\b/,
   address: (name) => `${name}, `,
   fallbackNicknames: ["Friend"],
@@ -600,7 +606,7 @@ export const en: LanguagePack = {
     relationships: "With what's been happening with the people around you, ",
     romance: "With what's going on in your relationship, ",
     family: "With everything happening in your family, ",
-    sleep: "Without the rest you need, ",
+    sleep: "With sleep this hard to come by, ",
     health: "With your body not feeling its best, ",
     selfEsteem: "When you're being this hard on yourself, ",
     money: "With money worries on your mind, ",
@@ -1039,6 +1045,7 @@ export const en: LanguagePack = {
         "If the days feel unmanageable, a bereavement support service or your doctor can walk alongside you.",
       ],
       abuse: [
+        "You could start with one person: someone you trust, a confidential support line, or, if it happens at work, HR or a manager you trust; the help page lists lines too.",
         "The next step: tell someone you trust, or call a confidential support line; you can do it without giving your name.",
       ],
       bullying: [
@@ -1090,7 +1097,7 @@ export const en: LanguagePack = {
     notFault: [
       "None of this is your fault.",
       "This is not your fault, whatever anyone has said.",
-      "You did nothing to deserve this.",
+      "You did nothing wrong; this is not on you.",
     ],
     notFaultWho: [
       "What {who} did is not your fault, and it is not okay.",

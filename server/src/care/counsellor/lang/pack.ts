@@ -45,6 +45,10 @@ export interface LanguagePack {
   persons: Record<PersonKey, readonly string[]>;
   /** How the person found as `word` is named back ("mum" → "your mum"). */
   personName(word: string): string;
+  /** Right after a person's word, what shows them as the one the sentence speaks of ("부모님은", "親は", "my parents are"). */
+  subjectAfter: RegExp;
+  /** How far after the person a topic word may stand and still be theirs, in characters. */
+  subjectReach: number;
   /** The writer speaking of themself ("I", "my", "내가", "我"): between a person and a topic it keeps the topic the writer's own. */
   firstPerson: RegExp;
 
