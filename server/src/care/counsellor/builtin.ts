@@ -15,6 +15,7 @@ import {
   type ConcernKey,
   type CounselMode,
   type DiaryEmotionKey,
+  type EmotionGroup,
   type EmotionKey,
   type Lang,
   type PictureHints,
@@ -651,6 +652,16 @@ function chatReply(
   return parts;
 }
 
+/** The diary emotion a feeling in the text comes closest to. */
+const DIARY_OF_GROUP: Record<EmotionGroup, DiaryEmotionKey | null> = {
+  heavy: "sad",
+  self: "sad",
+  drained: "sad",
+  tense: "anxiety",
+  hot: "anger",
+  bright: null,
+};
+
 function diaryReply(req: BuiltinRequest, pack: LanguagePack, c: Composer): string[] {
   if (req.crisis) return crisisReply(pack, c);
   if (req.safety) return concernReply(pack, c, req.safety);
@@ -661,9 +672,24 @@ function diaryReply(req: BuiltinRequest, pack: LanguagePack, c: Composer): strin
     const given = usableName(req.emotion);
     label = given ?? pack.emotionLabel.neutral;
   }
+  // The text is answered too: "calm" over a day of an argument and tears is met as a sad day, gently.
+  const a = analyse(req.message.slice(0, 2000), pack);
+  const felt = a.emotions.find(isNegative);
+  const heard = felt ? DIARY_OF_GROUP[EMOTION_GROUP[felt]] : null;
+  const quiet = key === null || key === "calm" || key === "neutral";
+  const answer = quiet && heard ? heard : key;
   const namePool = (key && pack.diary.name[key]) || pack.diary.name.any;
   const parts = [c.pick([namePool], { label }, "d-name")];
-  parts.push(c.pick([key ? pack.diary.accept[key] : pack.validate.any], { label }, "d-accept"));
+  const harm = a.topics.find(isHarm);
+  if (harm) {
+    parts.push(c.pick([pack.harm.name[harm]], {}, "d-harm"), c.pick([pack.harm.page], {}, "d-page"));
+    return parts;
+  }
+  if (a.topics.includes("grief")) {
+    parts.push(c.pick([pack.grief.reflect], {}, "d-grief"), c.pick([pack.grief.validate], {}, "d-grief2"));
+    return parts;
+  }
+  parts.push(c.pick([answer ? pack.diary.accept[answer] : pack.validate.any], { label }, "d-accept"));
   if (c.chance("d-close", 65)) parts.push(c.pick([pack.diary.close], { label }, "d-close"));
   return parts;
 }

@@ -545,6 +545,7 @@ export const en: LanguagePack = {
       /\b(?:what (?:should|do|can|could) i do|what do i do|any advice|advice|tips?|how (?:do|can|should|could) i|what would you do|what should i say|should i (?:tell|talk|leave|stay|quit|say)|what can i say)\b/,
     ],
     medical: [
+      /\b(?:double|increase|up|lower|reduce|skip|stop|halve)\s+(?:my\s+)?(?:dose|dosage|meds|medication|pills?|tablets?|sertraline|fluoxetine|citalopram|escitalopram|paroxetine|venlafaxine|lexapro|zoloft|prozac|xanax|diazepam|zopiclone|melatonin)\b|\b(?:sertraline|fluoxetine|citalopram|escitalopram|paroxetine|venlafaxine|lexapro|zoloft|prozac|xanax|diazepam|zopiclone|melatonin)\b/,
       /\b(?:do i have (?:something|a disease|an illness|cancer)|is something (?:seriously )?wrong with (?:me|my (?:body|heart|head))|am i (?:seriously )?ill)\b/,
       /\b(?:do i have|am i|is (?:it|this)|could (?:it|this|i) (?:be|have))\b[^.?!]{0,40}\b(?:depress\w*|disorder|bipolar|adhd|ptsd|ocd|clinical)\b/,
       /\b(?:medication|medicine|meds|pills?|tablets?|dose|doses|dosage|antidepressants?|ssris?|prescri\w*|diagnos\w*|psychiatrist|sleeping pills?|melatonin|xanax|zoloft|prozac)\b/,
@@ -1173,7 +1174,7 @@ export const en: LanguagePack = {
     ask: ["What moments have been hardest for you lately?", "What happened that made you start wondering about this?"],
   },
   medication:
-    /\b(?:medication|medicine|meds|pills?|tablets?|dose|doses|dosage|antidepressants?|ssris?|prescri\w*|melatonin|xanax|zoloft|prozac)\b/,
+    /\b(?:medication|medicine|meds|pills?|tablets?|dose|doses|dosage|antidepressants?|ssris?|prescri\w*|sertraline|fluoxetine|citalopram|escitalopram|paroxetine|venlafaxine|lexapro|zoloft|prozac|xanax|diazepam|zopiclone|melatonin)\b/,
 
   crisis: {
     acknowledge: [
