@@ -346,7 +346,7 @@ function openingFor(
   if (topic) return c.tryPick(slots.cause ? [pack.reflectTopic] : [pack.reflectAgain], slots, "o-r");
   if (a.intents.has("thanks")) return c.tryPick([pack.thanks.open], {}, "o-thanks");
   const before = earlier[0];
-  if (before && !(emotion && !isNegative(emotion))) {
+  if (before && a.intents.has("advice")) {
     return c.tryPick([pack.reflectAgain], { topic: pack.topicNoun[before] }, "o-before");
   }
   return null;

@@ -594,7 +594,7 @@ export const en: LanguagePack = {
     selfEsteem: "how you see yourself",
     money: "money",
     future: "the future",
-    loneliness: "feeling alone",
+    loneliness: "the loneliness",
     mood: "feeling anxious and low",
     grief: "your loss",
     abuse: "the abuse",
@@ -1099,6 +1099,7 @@ export const en: LanguagePack = {
       "None of this is your fault.",
       "This is not your fault, whatever anyone has said.",
       "You did nothing wrong; this is not on you.",
+      "It is not your fault, and you don't have to earn being treated well.",
     ],
     notFaultWho: [
       "What {who} did is not your fault, and it is not okay.",
@@ -1107,6 +1108,7 @@ export const en: LanguagePack = {
     adult: [
       "The most important next step is to tell an adult you trust, a parent, a teacher or a school counsellor, as soon as you can.",
       "Please tell an adult you trust about this, today if you can; you don't have to handle it alone.",
+      "Please find one adult you trust, at home or at school, and tell them; you deserve someone on your side.",
     ],
     line: [
       "The next step could be to talk to a confidential support line; they listen, and they can help you think about what to do.",
