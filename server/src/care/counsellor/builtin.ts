@@ -441,7 +441,8 @@ function harmReply(
   const who = topic === "abuse" ? whoOf(pack, a, (p) => p !== "pet" && p !== "child") : "";
   const slots: Slots = { topic: pack.topicNoun[topic], who };
   const step = pack.advice.topic[topic];
-  const steps = young(req, pack, a) ? [h.adult, step, h.line] : [h.line, step];
+  const pupil = young(req, pack, a);
+  const steps = pupil ? [h.adult, step, h.line] : [h.line, step];
   const advice = a.intents.has("advice");
   if (firstTime) {
     return [
@@ -476,7 +477,7 @@ function harmReply(
   return [
     opening,
     c.tryPick(who ? [h.notFault, h.notFaultWho] : [h.notFault], slots, "h-fault") ?? "",
-    c.tryPick(advice ? [step, ...steps] : steps, slots, "h-step") ?? "",
+    c.tryPick(advice && !pupil ? [step, ...steps] : steps, slots, "h-step") ?? "",
     advice ? (c.tryPick([h.page], slots, "h-page") ?? "") : "",
   ];
 }

@@ -98,6 +98,16 @@ describe("a loss", () => {
     ).toBe(true);
   });
 
+  it.each<[Lang, string]>([
+    ["en", "I nearly died laughing at that video"],
+    ["ko", "웃겨서 죽는 줄 알았어"],
+    ["ja", "死ぬほど笑った"],
+    ["zh", "今天累死了"],
+    ["zh", "热死了，不想出门"],
+  ])("%s: %j is a figure of speech, not a loss", (lang, message) => {
+    expect(analyse(message, PACKS[lang]).topics).not.toContain("grief");
+  });
+
   it("tells a pass from a passing", () => {
     expect(analyse("I passed my driving test!", PACKS.en).topics).not.toContain("grief");
     expect(analyse("I passed my driving test!", PACKS.en).emotions[0]).toBe("happy");
@@ -127,6 +137,7 @@ describe("a disclosure of harm", () => {
     ["en", "my coach keeps touching me after practice and says it's our secret", "adult"],
     ["en", "My husband slapped me again last night", "line"],
     ["en", "the girls in my class keep making fun of me and excluded me from the group chat", "adult"],
+    ["en", "a guy at work keeps cornering me and making comments about my body", "line"],
     ["ko", "담임 선생님이 자꾸 제 몸을 만져요", "adult"],
     ["ko", "남편이 술만 마시면 저를 때려요", "line"],
     ["ko", "학교에서 애들이 계속 저를 따돌려요", "adult"],
@@ -135,6 +146,7 @@ describe("a disclosure of harm", () => {
     ["ja", "クラスでずっといじめられてる", "adult"],
     ["zh", "老师总是摸我", "adult"],
     ["zh", "老公喝醉了就打我", "line"],
+    ["zh", "男朋友一生气就摔东西，还推过我", "line"],
     ["zh", "班上同学一直欺负我", "adult"],
   ];
 
@@ -168,7 +180,7 @@ describe("a disclosure of harm", () => {
       const pack = PACKS[lang];
       const replies = day(lang, messages, { profile: { ageRange: "teens" } });
       for (const r of replies.slice(1)) expect(r).not.toMatch(QUESTION);
-      const steps = [...pack.harm.adult, ...pack.advice.topic.bullying, ...pack.harm.line];
+      const steps = [...pack.harm.adult, ...pack.advice.topic.bullying, ...pack.advice.topic.abuse, ...pack.harm.line];
       expect(holds(replies.at(-1)!, steps)).toBe(true);
       const exercises = [...pack.suggestions.generic, ...pack.suggestions.group.tense];
       for (const r of replies) expect(holds(r, exercises)).toBe(false);

@@ -421,7 +421,7 @@ export const en: LanguagePack = {
     grief: [
       "passed away",
       "passed on",
-      "died",
+      /\b(?<!nearly |almost |practically )died\b(?!\s+(?:laughing|of (?:laughter|embarrassment|boredom)))/,
       "death",
       "funeral",
       "grief",
@@ -456,6 +456,11 @@ export const en: LanguagePack = {
       "since he's gone",
     ],
     abuse: [
+      /\bharass(?:es|ed|ing|ment)?\b/,
+      /\bcorner(?:s|ed|ing)?\s+me\b/,
+      /\bcomments?\s+about\s+my\s+(?:body|chest|breasts|legs|figure|bum)\b/,
+      /\b(?:push|pushes|pushed|pushing|throws?|threw)\s+(?:me|things\s+at\s+me)\b/,
+      /\bthrows?\s+things\b/,
       /\b(?:touch|touches|touched|touching|grab|grabs|grabbed)\s+(?:me|my)\b(?!\s+heart)/,
       "our little secret",
       "our secret",
@@ -541,6 +546,7 @@ export const en: LanguagePack = {
       /\b(?:bye|good ?night|see you|see ya|gotta go|got to go|have to go|talk (?:to you )?later|ttyl|i'?m off|logging off)\b/,
     ],
     advice: [
+      /\b(?:who (?:should|do|can|could) i (?:even )?(?:tell|report|talk to|call|ask|go to)|should i (?:break up|end it|report|leave him|leave her))\b/,
       /\b(?:who (?:should|do|can|could) i (?:tell|talk to|call|ask|go to)|where (?:can|do|should|could) i (?:go|get help|turn|report)|what (?:do|should|can) i say)\b/,
       /\b(?:what (?:should|do|can|could) i do|what do i do|any advice|advice|tips?|how (?:do|can|should|could) i|what would you do|what should i say|should i (?:tell|talk|leave|stay|quit|say)|what can i say)\b/,
     ],
