@@ -104,8 +104,30 @@ describe("a loss", () => {
     ["ja", "死ぬほど笑った"],
     ["zh", "今天累死了"],
     ["zh", "热死了，不想出门"],
+    ["en", "ugh my phone died halfway through the call"],
+    ["ko", "폰이 죽었어 충전기 어디 있지"],
+    ["ja", "スマホが死んだ"],
   ])("%s: %j is a figure of speech, not a loss", (lang, message) => {
     expect(analyse(message, PACKS[lang]).topics).not.toContain("grief");
+  });
+
+  it.each([
+    "the news really hit me hard today",
+    "it finally hit me that I'm moving out",
+    "beats me why it went wrong",
+    "my brother beat me at chess again",
+  ])("%j is not a disclosure of harm", (message) => {
+    expect(analyse(message, PACKS.en).topics).not.toContain("abuse");
+  });
+
+  it.each<[Lang, string]>([
+    ["ko", "회사 진짜 때려치우고 싶다"],
+    ["ko", "억지로 웃으면서 버텼어"],
+    ["ja", "午後は睡魔に襲われた"],
+    ["ja", "無理やり笑って過ごした"],
+    ["zh", "今天自己动手做饭了"],
+  ])("%s: %j is not a disclosure of harm", (lang, message) => {
+    expect(analyse(message, PACKS[lang]).topics).not.toContain("abuse");
   });
 
   it("tells a pass from a passing", () => {

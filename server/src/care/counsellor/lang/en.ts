@@ -421,7 +421,7 @@ export const en: LanguagePack = {
     grief: [
       "passed away",
       "passed on",
-      /\b(?<!nearly |almost |practically )died\b(?!\s+(?:laughing|of (?:laughter|embarrassment|boredom)))/,
+      /\b(?<!nearly |almost |practically |(?:phone|battery|laptop|computer|car|engine|plant|plants|wifi|mood|conversation) )died\b(?!\s+(?:laughing|of (?:laughter|embarrassment|boredom)))/,
       "death",
       "funeral",
       "grief",
@@ -464,7 +464,9 @@ export const en: LanguagePack = {
       /\b(?:touch|touches|touched|touching|grab|grabs|grabbed)\s+(?:me|my)\b(?!\s+heart)/,
       "our little secret",
       "our secret",
-      /(?<!\bit\s(?:just\s|really\s|finally\s)?)\b(?:hits?|hitting|beats?|beating|beaten|slaps?|slapped|slapping|punch(?:es|ed|ing)?|kicks?|kicked|kicking|chok(?:es|ed|ing)|shoves?|shoved|strangl\w+)\s+(?:me|us|my)\b/,
+      // "It hit me", "the news hit me hard", "beats me": hitting counts only when a person does it.
+      /\b(?:hitting|beating|slaps?|slapped|slapping|punch(?:es|ed|ing)?|kicks?|kicked|kicking|chok(?:es|ed|ing)|shoves?|shoved|strangl\w+)\s+(?:me|us|my)\b|\bbeats?\s+(?:me|us)\s+up\b|\bbeat\s+me\b(?!\s+(?:at|to|in)\b)/,
+      /\b(?:he|she|they|dad|mum|mom|father|mother|stepdad|stepmum|stepmom|husband|wife|boyfriend|girlfriend|partner|brother|sister|teacher|coach|boss|someone|somebody|friend)\s+(?:\w+\s+){0,3}(?:hits?|hit)\s+(?:me|us)\b/,
       /\b(?:touch(?:es|ed|ing)?|grop\w+|fondl\w+)\s+me\b/,
       /\btouched my\b/,
       "abuse",
@@ -473,7 +475,6 @@ export const en: LanguagePack = {
       "abusive",
       "domestic violence",
       "violence",
-      "violent",
       "molested",
       "molesting",
       "raped",
@@ -483,10 +484,8 @@ export const en: LanguagePack = {
       "assaulted",
       "harassed me",
       "sexual harassment",
-      "forced me",
       "threatens me",
       "threatened me",
-      "hurts me",
       "hurt me on purpose",
     ],
     bullying: [
@@ -534,7 +533,6 @@ export const en: LanguagePack = {
       "chest was tight",
       "tight chest",
       "going to pass out",
-      "losing control",
     ],
   },
 

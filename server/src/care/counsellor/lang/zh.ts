@@ -230,6 +230,7 @@ export const zh: LanguagePack = {
       "扫墓",
     ],
     abuse: [
+      "动手打",
       "推我",
       "推过我",
       "推了我",
@@ -257,7 +258,6 @@ export const zh: LanguagePack = {
       "威胁我",
       "强迫我",
       "偷拍",
-      "动手",
     ],
     bullying: [
       "说我坏话",
