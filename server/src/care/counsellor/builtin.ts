@@ -35,7 +35,12 @@ export interface BuiltinRequest {
   crisis: boolean;
   /** Short of a crisis: the person's own faint sign, someone else's risk, or a day already on watch. */
   safety?: Safety;
+  /** Diary only: earlier diary answers of the last days, whose sentences are not said again. */
+  earlierReplies?: readonly string[];
 }
+
+/** How many earlier diary answers are kept from repeating: a week of entries, a few a day. */
+const DIARY_REPLIES_REMEMBERED = 21;
 
 export type Safety = "concernSelf" | "concernOther" | "watch";
 
@@ -663,6 +668,15 @@ const DIARY_OF_GROUP: Record<EmotionGroup, DiaryEmotionKey | null> = {
   bright: null,
 };
 
+/** The validations that fit a diary emotion, when its own acceptance lines were all said this week. */
+const DIARY_GROUP: Record<DiaryEmotionKey, EmotionGroup | null> = {
+  sad: "heavy",
+  anxiety: "tense",
+  anger: "hot",
+  calm: "bright",
+  neutral: null,
+};
+
 function diaryReply(req: BuiltinRequest, pack: LanguagePack, c: Composer): string[] {
   if (req.crisis) return crisisReply(pack, c);
   if (req.safety) return concernReply(pack, c, req.safety);
@@ -679,8 +693,8 @@ function diaryReply(req: BuiltinRequest, pack: LanguagePack, c: Composer): strin
   const heard = felt ? DIARY_OF_GROUP[EMOTION_GROUP[felt]] : null;
   const quiet = key === null || key === "calm" || key === "neutral";
   const answer = quiet && heard ? heard : key;
-  const namePool = (key && pack.diary.name[key]) || pack.diary.name.any;
-  const parts = [c.pick([namePool], { label }, "d-name")];
+  const own = key ? pack.diary.name[key] : undefined;
+  const parts = [c.pick(own ? [own, pack.diary.name.any] : [pack.diary.name.any], { label }, "d-name")];
   const harm = a.topics.find(isHarm);
   if (harm) {
     parts.push(c.pick([pack.harm.name[harm]], {}, "d-harm"), c.pick([pack.harm.page], {}, "d-page"));
@@ -690,8 +704,11 @@ function diaryReply(req: BuiltinRequest, pack: LanguagePack, c: Composer): strin
     parts.push(c.pick([pack.grief.reflect], {}, "d-grief"), c.pick([pack.grief.validate], {}, "d-grief2"));
     return parts;
   }
-  parts.push(c.pick([answer ? pack.diary.accept[answer] : pack.validate.any], { label }, "d-accept"));
-  if (c.chance("d-close", 65)) parts.push(c.pick([pack.diary.close], { label }, "d-close"));
+  // After a week of the same feeling the acceptance lines run out; the validations of that feeling follow.
+  const group = felt && heard === answer ? EMOTION_GROUP[felt] : answer ? DIARY_GROUP[answer] : null;
+  const accept = [answer ? pack.diary.accept[answer] : [], group ? pack.validate[group] : [], pack.validate.any];
+  parts.push(c.pick(accept, { label }, "d-accept"));
+  if (c.chance("d-close", 65)) parts.push(c.tryPick([pack.diary.close], { label }, "d-close") ?? "");
   return parts;
 }
 
@@ -704,7 +721,17 @@ export function builtinReply(req: BuiltinRequest): string {
   const pack = PACKS[req.lang];
   const name = usableName(req.profile?.nickname);
   const seed = hash(req.mode, req.message, req.history.length, req.emotion ?? "");
-  const c = new Composer(seed, usedSentences(req.history, name));
+  const used = usedSentences(req.history, name);
+  if (req.mode === "diary") {
+    for (const earlier of (req.earlierReplies ?? []).slice(0, DIARY_REPLIES_REMEMBERED)) {
+      if (typeof earlier !== "string") continue;
+      for (const form of sentenceMemo.get("s", earlier.slice(0, 2000), comparableSentences)) {
+        used.add(form);
+        for (const p of name ? addressForms(name) : []) if (form.startsWith(p)) used.add(form.slice(p.length));
+      }
+    }
+  }
+  const c = new Composer(seed, used);
   const userCount = userTurns(req.history);
   const useName =
     name !== null && (req.crisis || !!req.safety || req.mode === "diary" || userCount === 0 || userCount % 4 === 0);

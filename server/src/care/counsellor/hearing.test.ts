@@ -354,4 +354,35 @@ describe("diary responses", () => {
     expect(holds(r, pack.diary.accept.calm)).toBe(false);
     expect(r).not.toMatch(QUESTION);
   });
+
+  const week: Record<Lang, string[]> = {
+    en: ["work again", "long day", "stayed in", "saw a film", "rainy", "cleaned the flat", "phoned home"],
+    ko: ["또 출근", "긴 하루", "집에 있었다", "영화 봤다", "비가 왔다", "청소했다", "집에 전화했다"],
+    ja: ["また仕事", "長い一日", "家にいた", "映画を見た", "雨だった", "掃除した", "実家に電話した"],
+    zh: ["又上班了", "漫长的一天", "待在家", "看了电影", "下雨了", "打扫了房间", "给家里打了电话"],
+  };
+  it.each(LANGS)("%s: a week of entries under the same label says no sentence twice", (lang) => {
+    const pack = PACKS[lang];
+    for (const key of ["sad", "calm", "neutral"] as const) {
+      const earlier: string[] = [];
+      const seen = new Set<string>();
+      for (const text of week[lang]) {
+        const r = builtinReply({
+          mode: "diary",
+          message: text,
+          history: [],
+          emotion: pack.emotionLabel[key],
+          lang,
+          crisis: false,
+          earlierReplies: [...earlier].reverse(),
+        });
+        expect(r).toContain(pack.emotionLabel[key]);
+        for (const s of sentences(r)) {
+          expect(seen.has(comparable(s)), `${key}: ${s}`).toBe(false);
+          seen.add(comparable(s));
+        }
+        earlier.push(r);
+      }
+    }
+  });
 });

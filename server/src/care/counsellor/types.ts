@@ -49,6 +49,11 @@ export interface CounselInput {
   history: readonly Turn[];
   /** Diary only: the emotion as the app sends it, the localized label of the picked emotion. */
   emotion?: string;
+  /**
+   * Diary only: the counsellor's answers to the person's diary entries of the last days, newest
+   * first, so that none of their sentences is said again within a week.
+   */
+  earlierReplies?: readonly string[];
   profile?: ProfileHints;
   picture?: PictureHints;
 }
