@@ -312,7 +312,8 @@ function concernReply(
   if (safety === "watch") {
     const w = pack.watch;
     const help = c.tryPick([w.help, k.help, pack.harm.page], {}, "w-help") ?? "";
-    if (bye) return [c.pick([pack.bye.open, w.stay], {}, "w-bye"), help, c.pick([pack.bye.close], {}, "w-close")];
+    if (bye)
+      return [opening ?? c.pick([pack.bye.open, w.stay], {}, "w-bye"), help, c.pick([pack.bye.close], {}, "w-close")];
     return [opening ?? c.pick([w.stay], {}, "w-stay"), c.tryPick([w.ask, k.ask], {}, "w-ask") ?? "", help];
   }
   return [
@@ -330,6 +331,10 @@ function openingFor(
   message: string,
   earlier: readonly TopicKey[],
 ): string | null {
+  if (a.intents.has("bye") && !a.intents.has("advice")) {
+    const talked = a.topics[0] ?? earlier[0];
+    return talked ? c.tryPick([pack.bye.topic], { topic: pack.topicNoun[talked] }, "b-topic") : null;
+  }
   const harm = a.topics.find((t) => HARM.has(t));
   if (harm) return c.tryPick([pack.harm.name[harm as HarmTopic]], { topic: pack.topicNoun[harm] }, "o-harm");
   const who = whoOf(pack, a);
@@ -537,8 +542,10 @@ function chatReply(
   // A goodbye is closed warmly and never answered with a new question.
   if (a.intents.has("bye") && !a.intents.has("advice")) {
     const heavyDay = harmToday ?? a.topics.find(isHarm);
+    const talked = a.topics[0] ?? earlierAll[0];
+    const opening = talked ? c.tryPick([pack.bye.topic], { topic: pack.topicNoun[talked] }, "b-topic") : null;
     return [
-      c.pick([pack.bye.open, pack.thanks.open], {}, "b1"),
+      opening ?? c.pick([pack.bye.open, pack.thanks.open], {}, "b1"),
       heavyDay ? (c.tryPick([pack.harm.page], {}, "b-page") ?? "") : "",
       c.pick([pack.bye.close, pack.suggestions.generic], {}, "b2"),
     ];

@@ -1155,6 +1155,10 @@ export const en: LanguagePack = {
   },
   bye: {
     open: ["Thank you for talking with me today.", "I'm glad we could talk."],
+    topic: [
+      "Thank you for talking with me about {topic} today.",
+      "Thank you for talking about {topic} with me tonight; take care.",
+    ],
     close: [
       "Tonight, tell yourself you did well today, and get some good rest.",
       "Take gentle care, and come back to talk anytime.",

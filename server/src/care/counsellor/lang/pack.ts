@@ -116,8 +116,8 @@ export interface LanguagePack {
 
   greeting: { open: Pool; ask: Pool };
   thanks: { open: Pool; ask: Pool };
-  /** A goodbye: a warm close and never a new question. */
-  bye: { open: Pool; close: Pool };
+  /** A goodbye: a warm close and never a new question; topic thanks them for what they brought today ({topic}). */
+  bye: { open: Pool; topic: Pool; close: Pool };
   /** A very short or unclear message: an invitation to say more. */
   short: Pool;
   /** Asked for a diagnosis or about medication: the counsellor does not judge that. */
