@@ -76,6 +76,21 @@ describe("whose topic it is", () => {
   });
 });
 
+describe("feelings said sideways", () => {
+  it.each<[Lang, string, string]>([
+    ["en", "everyone at school hates me", "hurt"],
+    ["zh", "是不是因为我太奇怪了，大家才讨厌我", "hurt"],
+    ["ko", "반 애들이 다 나를 싫어하는 것 같아", "hurt"],
+    ["ja", "みんなに嫌われてる気がする", "hurt"],
+    ["en", "I can't relax at all, even at home", "anxious"],
+    ["ja", "全然落ち着けない", "anxious"],
+    ["zh", "一点都放松不下来", "anxious"],
+    ["ko", "마음이 안 놓여서 진정이 안 돼", "anxious"],
+  ])("%s: %j is felt as %s", (lang, message, feeling) => {
+    expect(analyse(message, PACKS[lang]).emotions[0]).toBe(feeling);
+  });
+});
+
 describe("a loss", () => {
   it.each<[Lang, string]>([
     ["en", "my dad passed away last night"],

@@ -93,6 +93,8 @@ export const en: LanguagePack = {
       "so much on my plate",
     ],
     hurt: [
+      "hate me",
+      "hates me",
       /\b(?:hurt|hurtful)\b(?!\s+(?:my|his|her)\s+(?:back|leg|knee|arm|foot|hand|neck|head))/,
       "betrayed",
       "ignored",
@@ -1104,6 +1106,8 @@ export const en: LanguagePack = {
       "This is not your fault, whatever anyone has said.",
       "You did nothing wrong; this is not on you.",
       "It is not your fault, and you don't have to earn being treated well.",
+      "Whatever they say, the one who hurts you is the one in the wrong.",
+      "Nothing about you made this happen.",
     ],
     notFaultWho: [
       "What {who} did is not your fault, and it is not okay.",
