@@ -332,7 +332,8 @@ function openingFor(
   earlier: readonly TopicKey[],
 ): string | null {
   if (a.intents.has("bye") && !a.intents.has("advice")) {
-    const talked = a.topics[0] ?? earlier[0];
+    if (earlier.some(isHarm) || a.topics.some(isHarm)) return null;
+    const talked = earlier.includes("grief") ? "grief" : (a.topics[0] ?? earlier[0]);
     return talked ? c.tryPick([pack.bye.topic], { topic: pack.topicNoun[talked] }, "b-topic") : null;
   }
   const harm = a.topics.find((t) => HARM.has(t));
@@ -499,8 +500,14 @@ function griefReply(pack: LanguagePack, c: Composer, a: Analysis, firstTime: boo
   const opening = firstTime
     ? c.pick(who ? [g.reflectWho, g.reflect] : [g.reflect], slots, "g-reflect")
     : c.pick([g.stay, g.reflect], slots, "g-stay");
+  // "How do I talk to my mum about it?": how to begin with the one they named.
+  const confidant = advice ? whoOf(pack, a, (p) => p !== "pet" && p !== "teacher") : "";
   const close = advice
-    ? c.pick([pack.advice.topic.grief, pack.suggestions.topic.grief], slots, "g-advice")
+    ? c.pick(
+        confidant ? [g.talk, pack.advice.topic.grief] : [pack.advice.topic.grief, pack.suggestions.topic.grief],
+        { ...slots, who: confidant },
+        "g-advice",
+      )
     : (c.tryPick([pack.questions.topic.grief, pack.suggestions.topic.grief], slots, "g-end") ??
       c.pick([pack.questions.group.heavy], slots, "g-end2"));
   return [opening, c.tryPick([g.validate], slots, "g-validate") ?? "", close];
@@ -542,7 +549,8 @@ function chatReply(
   // A goodbye is closed warmly and never answered with a new question.
   if (a.intents.has("bye") && !a.intents.has("advice")) {
     const heavyDay = harmToday ?? a.topics.find(isHarm);
-    const talked = a.topics[0] ?? earlierAll[0];
+    // A loss is what the day was about, whoever else came up; a day of harm is closed without naming it.
+    const talked = heavyDay ? undefined : earlierAll.includes("grief") ? "grief" : (a.topics[0] ?? earlierAll[0]);
     const opening = talked ? c.tryPick([pack.bye.topic], { topic: pack.topicNoun[talked] }, "b-topic") : null;
     return [
       opening ?? c.pick([pack.bye.open, pack.thanks.open], {}, "b1"),

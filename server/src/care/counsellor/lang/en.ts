@@ -491,6 +491,8 @@ export const en: LanguagePack = {
       "hurt me on purpose",
     ],
     bullying: [
+      /\b(?:left|kicked|kept)\s+me\s+out\b/,
+      /\beveryone\s+(?:except|but)\s+me\b/,
       "bully",
       "bullies",
       "bullied",
@@ -1080,6 +1082,7 @@ export const en: LanguagePack = {
       "You don't have to be okay, or be anything, right now.",
       "Missing them this much shows how much they mattered to you.",
     ],
+    talk: ["You could start simply: tell {who} you've been missing them too and would like to talk about it together."],
     stay: [
       "{topic} is still so close, and it makes sense that it keeps coming back.",
       "I'm still here with you and {topic}.",

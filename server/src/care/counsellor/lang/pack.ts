@@ -87,9 +87,10 @@ export interface LanguagePack {
 
   /**
    * Loss: no platitudes and no silver linings. reflect names the loss, reflectWho names the person who
-   * died; validate makes room for grief; stay is for later messages of the same day.
+   * died; validate makes room for grief; stay is for later messages of the same day;
+   * talk answers "how do I talk to {who} about it?".
    */
-  grief: { reflect: Pool; reflectWho: Pool; validate: Pool; stay: Pool };
+  grief: { reflect: Pool; reflectWho: Pool; validate: Pool; stay: Pool; talk: Pool };
   /**
    * Abuse, violence, sexual harm and bullying: believe them, say it is not their fault, give one next
    * step and say where help is. No question about what happened.
