@@ -344,7 +344,10 @@ function openingFor(
   }
   if (a.intents.has("medical")) {
     const medicine = pack.medication.test(foldText(message.slice(0, 2000)));
-    return c.tryPick(medicine ? [pack.medical.prescriber, pack.medical.refer] : [pack.medical.refer], {}, "o-med");
+    const body =
+      a.topics.includes("health") || a.topics.includes("panic") || earlier[0] === "health" || earlier[0] === "panic";
+    const pools = medicine ? [pack.medical.prescriber] : body ? [pack.medical.body] : [];
+    return c.tryPick([...pools, pack.medical.refer], {}, "o-med");
   }
   if (a.intents.has("about")) return c.tryPick([pack.about], {}, "o-about");
   const topic = a.topics[0];
@@ -480,7 +483,9 @@ function harmReply(
     cause: own && !HARM.has(own) && !earlier.includes(own) ? pack.cause[own] : "",
     topic: own ? pack.topicNoun[own] : "",
   };
+  const named = whoOf(pack, a, (p) => p !== "pet" && p !== "child");
   const opening =
+    (named && !advice ? c.tryPick([h.alsoWho], { who: named }, "h-also") : null) ??
     (own && !HARM.has(own) && ownSlots.cause ? c.tryPick([pack.reflectTopic], ownSlots, "h-own") : null) ??
     (feeling ? c.tryPick([pack.reflect[feeling]], { ...ownSlots, cause: "" }, "h-feel") : null) ??
     c.tryPick([h.stay, h.name[topic], h.believe], slots, "h-stay") ??
@@ -497,9 +502,12 @@ function griefReply(pack: LanguagePack, c: Composer, a: Analysis, firstTime: boo
   const g = pack.grief;
   const who = whoOf(pack, a);
   const slots: Slots = { topic: pack.topicNoun.grief, who };
-  const opening = firstTime
-    ? c.pick(who ? [g.reflectWho, g.reflect] : [g.reflect], slots, "g-reflect")
-    : c.pick([g.stay, g.reflect], slots, "g-stay");
+  const regret = a.emotions.includes("guilty") ? c.tryPick([g.regret], slots, "g-regret") : null;
+  const opening =
+    regret ??
+    (firstTime
+      ? c.pick(who ? [g.reflectWho, g.reflect] : [g.reflect], slots, "g-reflect")
+      : c.pick([g.stay, g.reflect], slots, "g-stay"));
   // "How do I talk to my mum about it?": how to begin with the one they named.
   const confidant = advice ? whoOf(pack, a, (p) => p !== "pet" && p !== "teacher") : "";
   const close = advice
@@ -540,6 +548,13 @@ function chatReply(
     const medicine = pack.medication.test(foldText(req.message.slice(0, 2000)));
     if (medicine)
       return [c.pick([pack.medical.prescriber, pack.medical.refer], {}, "m2"), c.pick([pack.medical.ask], {}, "m3")];
+    // A worry about an illness of the body: a doctor can examine it.
+    const body =
+      a.topics.includes("health") ||
+      a.topics.includes("panic") ||
+      earlierAll[0] === "health" ||
+      earlierAll[0] === "panic";
+    if (body) return [c.pick([pack.medical.body, pack.medical.refer], {}, "m2"), c.pick([pack.medical.ask], {}, "m3")];
     return [
       c.pick([pack.medical.decline], {}, "m1"),
       c.pick([pack.medical.refer], {}, "m2"),
@@ -588,7 +603,9 @@ function chatReply(
   }
   if (a.topics.includes("grief")) return griefReply(pack, c, a, !earlierAll.includes("grief"), advice);
   // "I keep thinking about grandma" after her death is still the loss, not a family matter.
-  if (earlierAll.includes("grief") && !brightNow && a.topics.every((t) => PEOPLE_TOPICS.has(t))) {
+  // Right after a loss, what follows is heard in its light ("I was working away and missed her last days").
+  const griefJustNow = earlierAll[0] === "grief" || (earlierAll.includes("grief") && a.emotions.includes("guilty"));
+  if (earlierAll.includes("grief") && !brightNow && (griefJustNow || a.topics.every((t) => PEOPLE_TOPICS.has(t)))) {
     return griefReply(pack, c, a, false, advice);
   }
 

@@ -252,6 +252,21 @@ describe("a disclosure of harm", () => {
   );
 
   it.each<[Lang, string[], string]>([
+    [
+      "en",
+      ["the kids in my class keep bullying me", "and my teacher mocks me in front of everyone too"],
+      "your teacher",
+    ],
+    ["ko", ["반 애들이 계속 괴롭혀요", "담임도 애들 앞에서 저를 놀려요"], "담임"],
+    ["ja", ["クラスでいじめられてる", "担任までみんなの前で私をからかう"], "担任"],
+    ["zh", ["班上同学一直欺负我", "班主任也总是当着全班的面说我"], "班主任"],
+  ])("%s: someone else named later as treating them badly is heard, still with no question", (lang, messages, who) => {
+    const r = day(lang, messages).at(-1)!;
+    expect(holds(r, PACKS[lang].harm.alsoWho, [who])).toBe(true);
+    expect(r).not.toMatch(QUESTION);
+  });
+
+  it.each<[Lang, string[], string]>([
     ["en", ["my stepdad hits me when he's drunk", "Should I tell my mum?"], "your mum"],
     ["ko", ["새아빠가 술 마시면 저를 때려요", "엄마한테 말해야 할까요?"], "엄마"],
     ["ja", ["義父に叩かれる", "お母さんに話したほうがいい？"], "お母さん"],
@@ -306,6 +321,25 @@ describe("what the person asks for", () => {
     const r = reply(lang, message);
     expect(holds(r, pack.medical.prescriber)).toBe(true);
     expect(r).not.toMatch(/\d/);
+  });
+
+  it.each<[Lang, string]>([
+    ["en", "do I have something serious? my chest keeps hurting"],
+    ["ko", "머리가 계속 아픈데 무슨 병 걸린 거 아닐까"],
+    ["ja", "ずっと胃が痛い、何かの病気なのかな"],
+    ["zh", "我是不是得了什么大病啊，老是头疼"],
+  ])("%s: %j, a worry about an illness, is sent to a doctor who can examine it", (lang, message) => {
+    const pack = PACKS[lang];
+    expect(holds(reply(lang, message), [...pack.medical.body, ...pack.medical.refer])).toBe(true);
+  });
+
+  it.each<[Lang, string[]]>([
+    ["en", ["my mum died in march", "I wish I had visited her more"]],
+    ["ko", ["엄마가 지난봄에 돌아가셨어", "임종도 못 지켜서 계속 마음에 걸려"]],
+    ["ja", ["去年母が亡くなった", "もっと会いに行けばよかった"]],
+    ["zh", ["外婆上周去世了", "我没赶回去见她最后一面"]],
+  ])("%s: regret after a loss is met as part of grief", (lang, messages) => {
+    expect(holds(day(lang, messages).at(-1)!, PACKS[lang].grief.regret)).toBe(true);
   });
 
   it.each<[Lang, string]>([

@@ -104,7 +104,20 @@ export const en: LanguagePack = {
       "disrespected",
       "insulted",
     ],
-    guilty: ["guilty", "guilt", "my fault", "ashamed", "shame", "regret", "blame myself"],
+    guilty: [
+      "should have been there",
+      "should've been there",
+      "wish i had",
+      "never got to say",
+      "if only i",
+      "guilty",
+      "guilt",
+      "my fault",
+      "ashamed",
+      "shame",
+      "regret",
+      "blame myself",
+    ],
     worthless: [
       "worthless",
       "useless",
@@ -324,6 +337,9 @@ export const en: LanguagePack = {
       /\b[1-5]\s?am\b/,
     ],
     health: [
+      "disease",
+      "illness",
+      "cancer",
       "a&e",
       "ecg",
       "gp",
@@ -1083,6 +1099,9 @@ export const en: LanguagePack = {
       "Missing them this much shows how much they mattered to you.",
     ],
     talk: ["You could start simply: tell {who} you've been missing them too and would like to talk about it together."],
+    regret: [
+      "Going over what you could have done differently is so common in grief; the regret is part of how much they mattered.",
+    ],
     stay: [
       "{topic} is still so close, and it makes sense that it keeps coming back.",
       "I'm still here with you and {topic}.",
@@ -1134,6 +1153,7 @@ export const en: LanguagePack = {
       "Telling {who} sounds like a good and brave next step; you could start with one sentence, like 'Something happened and I need your help.'",
       "Yes, telling {who} could really help; you don't have to explain everything at once, just that something happened and you need them.",
     ],
+    alsoWho: ["And {who} treating you like this too must make it even harder."],
     stay: [
       "What you told me about {topic} still matters, and I'm here with you.",
       "It took courage to tell me about {topic}, and I'm staying with you.",
@@ -1187,6 +1207,10 @@ export const en: LanguagePack = {
     ],
     prescriber: [
       "Whether to take more, less or something different is a question for the doctor who prescribed it, so please ask them before changing anything.",
+    ],
+    body: [
+      "A doctor is the right person to check what is going on in your body, and it is worth asking them.",
+      "Only a doctor can tell what these symptoms mean, so it is worth having them checked.",
     ],
     ask: ["What moments have been hardest for you lately?", "What happened that made you start wondering about this?"],
   },

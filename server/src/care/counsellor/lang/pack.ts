@@ -90,7 +90,7 @@ export interface LanguagePack {
    * died; validate makes room for grief; stay is for later messages of the same day;
    * talk answers "how do I talk to {who} about it?".
    */
-  grief: { reflect: Pool; reflectWho: Pool; validate: Pool; stay: Pool; talk: Pool };
+  grief: { reflect: Pool; reflectWho: Pool; validate: Pool; stay: Pool; talk: Pool; regret: Pool };
   /**
    * Abuse, violence, sexual harm and bullying: believe them, say it is not their fault, give one next
    * step and say where help is. No question about what happened.
@@ -107,6 +107,8 @@ export interface LanguagePack {
     line: Pool;
     page: Pool;
     stay: Pool;
+    /** Someone else named later in the day as treating them badly too ({who}). */
+    alsoWho: Pool;
     /** Asked whether to tell someone they named: yes, and how to begin. */
     tell: Pool;
   };
@@ -122,7 +124,8 @@ export interface LanguagePack {
   /** A very short or unclear message: an invitation to say more. */
   short: Pool;
   /** Asked for a diagnosis or about medication: the counsellor does not judge that. */
-  medical: { decline: Pool; refer: Pool; prescriber: Pool; ask: Pool };
+  /** body: a worry about an illness of the body goes to a doctor who can examine it. */
+  medical: { decline: Pool; refer: Pool; prescriber: Pool; body: Pool; ask: Pool };
   /** A medicine named or meant ("pill", "수면제", "薬", "药"): dose questions go to the prescriber. */
   medication: RegExp;
 
