@@ -15,6 +15,11 @@ export const TOPIC_KEYS = [
   "money",
   "future",
   "loneliness",
+  "grief",
+  // Abuse, violence and sexual harm.
+  "abuse",
+  "bullying",
+  "panic",
 ] as const;
 export type TopicKey = (typeof TOPIC_KEYS)[number];
 

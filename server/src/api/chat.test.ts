@@ -443,6 +443,21 @@ describe("POST /api/chat keeps the day on watch", () => {
     return pool.some((s) => sentences(s).every((part) => got.includes(part)));
   };
 
+  it("does not say again in the diary what it said to the person's earlier entries", async () => {
+    const entry = { mode: "diary", message: "Another long day at work.", emotion: "Neutral" };
+    const first = await send("u1", entry);
+    await store.set("users/u1/diary/d1", {
+      text: entry.message,
+      createdAt: "2026-03-13T21:00:00",
+      emotionKey: "neutral",
+      reply: first.reply,
+    });
+    const second = await send("u1", entry);
+    expect(second.reply).toContain("Neutral");
+    const before = new Set(sentences(first.reply));
+    expect(sentences(second.reply).filter((s) => before.has(s))).toEqual([]);
+  });
+
   it("carries the diary's alarm into the chat, for that person only, and for a day", async () => {
     const diary = await send("u1", {
       mode: "diary",

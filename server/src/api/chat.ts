@@ -102,6 +102,34 @@ async function readDay(deps: BackendDeps, watch: CrisisWatch, uid: string, now: 
  * time limit; whatever is late is left out (a late watch leaves the chat's
  * own history to carry the day).
  */
+/** The counsellor's answers to the newest diary entries, so a week of diary answers says nothing twice. */
+async function readDiaryReplies(deps: BackendDeps, uid: string): Promise<string[]> {
+  try {
+    const docs = await deps.cloud.store.query({
+      collection: `users/${uid}/diary`,
+      orderBy: { field: "createdAt", direction: "desc" },
+      limit: 21,
+    });
+    return docs.flatMap((d) => (typeof d.data.reply === "string" && d.data.reply ? [d.data.reply] : []));
+  } catch {
+    deps.log.warn({ uid }, "diary read failed; answering without the week's earlier answers");
+    return [];
+  }
+}
+
+/** A read that answers within the profile's time limit, or the fallback. */
+async function withinReadTime<T>(read: Promise<T>, fallback: T): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(fallback), PROFILE_READ_MS);
+  });
+  try {
+    return await Promise.race([read, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function readContext(
   deps: BackendDeps,
   watch: CrisisWatch,
@@ -148,8 +176,11 @@ export async function registerChatRoute(
       const uid = callerOf(request);
       const body = turnOf(request.body);
       const at = now().getTime();
-      const { profile, picture, day } = await readContext(deps, watch, uid, at);
-      const answer = await counsellor.respond({ ...body, profile, picture, day });
+      const [{ profile, picture, day }, earlierReplies] = await Promise.all([
+        readContext(deps, watch, uid, at),
+        body.mode === "diary" && uid && !uid.includes("/") ? withinReadTime(readDiaryReplies(deps, uid), []) : [],
+      ]);
+      const answer = await counsellor.respond({ ...body, profile, picture, day, earlierReplies });
       // Kept before answering, so the next message (chat or diary) is judged with this one in mind.
       await watch.note(uid, body.message, answer.judgement, at).catch((err: unknown) => {
         deps.log.warn({ uid, err: err instanceof Error ? err.message : "unknown" }, "could not keep the crisis watch");

@@ -140,6 +140,10 @@ const TOPIC_CHOICE: Partial<Record<ConcernFocus, ConcernChoice>> = {
   sleep: "mood",
   health: "mood",
   mood: "mood",
+  grief: "mood",
+  panic: "mood",
+  abuse: "relationships",
+  bullying: "relationships",
 };
 
 function heavy(text: string): boolean {

@@ -1,6 +1,23 @@
 import type { Cue, LanguagePack } from "./lang/pack.js";
 import { foldText } from "./text.js";
-import { EMOTIONS, INTENTS, TOPICS, type EmotionKey, type IntentKey, type TopicKey } from "./types.js";
+import {
+  EMOTIONS,
+  INTENTS,
+  PERSON_TOPIC,
+  PERSONS,
+  TOPICS,
+  type EmotionKey,
+  type IntentKey,
+  type PersonKey,
+  type TopicKey,
+} from "./types.js";
+
+/** Someone the message speaks of, with the word the writer used for them. */
+export interface Mention {
+  person: PersonKey;
+  word: string;
+  start: number;
+}
 
 export interface Analysis {
   /** Strongest first. */
@@ -8,6 +25,8 @@ export interface Analysis {
   /** Strongest first. */
   topics: TopicKey[];
   intents: Set<IntentKey>;
+  /** The people spoken of, in the order they come. */
+  persons: Mention[];
   /** Few letters and nothing recognised: "음", "ok", "…". */
   short: boolean;
 }
@@ -110,7 +129,13 @@ function findHits(text: string, m: Matcher): Hit[] {
  * so that "남자친구" is a partner and not also a friend, and "不开心" is
  * sadness and not the happiness inside it.
  */
-function score(text: string, m: Matcher, pack: LanguagePack, checkNegation: boolean): Map<string, number> {
+function score(
+  text: string,
+  m: Matcher,
+  pack: LanguagePack,
+  checkNegation: boolean,
+  owner?: (h: Hit) => string | null,
+): Map<string, number> {
   const hits = findHits(text, m);
   hits.sort((a, b) => b.end - b.start - (a.end - a.start) || a.start - b.start);
   const taken: Hit[] = [];
@@ -121,21 +146,70 @@ function score(text: string, m: Matcher, pack: LanguagePack, checkNegation: bool
     if (checkNegation && pack.negated(text, h.start, h.end)) continue;
     // Longer cues are more specific; later words weigh a little more (the point people end on).
     const weight = 1 + (h.end - h.start) / 10 + (h.start / Math.max(1, text.length)) * 0.3;
-    scores.set(h.key, (scores.get(h.key) ?? 0) + weight);
+    const key = owner?.(h) ?? h.key;
+    scores.set(key, (scores.get(key) ?? 0) + weight);
   }
   return scores;
 }
 
-const matchers = new WeakMap<LanguagePack, { emotions: Matcher; topics: Matcher }>();
+interface Matchers {
+  emotions: Matcher;
+  topics: Matcher;
+  persons: Matcher;
+}
+const matchers = new WeakMap<LanguagePack, Matchers>();
 
-function matchersOf(pack: LanguagePack): { emotions: Matcher; topics: Matcher } {
+function matchersOf(pack: LanguagePack): Matchers {
   let c = matchers.get(pack);
   if (!c) {
     const english = pack.lang === "en";
-    c = { emotions: build(pack.emotionCues, EMOTIONS, english), topics: build(pack.topicCues, TOPICS, english) };
+    c = {
+      emotions: build(pack.emotionCues, EMOTIONS, english),
+      topics: build(pack.topicCues, TOPICS, english),
+      persons: build(pack.persons, PERSONS, english),
+    };
     matchers.set(pack, c);
   }
   return c;
+}
+
+/** Topics that are somebody's circumstances: whose work or sleep it is decides what the message is about. */
+const ROLE_TOPICS: ReadonlySet<string> = new Set<TopicKey>(["work", "study", "money", "health", "sleep", "future"]);
+const SENTENCE_END = /[.!?。！？\n]/;
+
+function mentionsOf(text: string, pack: LanguagePack): Mention[] {
+  const hits = findHits(text, matchersOf(pack).persons);
+  hits.sort((a, b) => a.start - b.start || b.end - a.end);
+  const out: Mention[] = [];
+  let end = -1;
+  for (const h of hits) {
+    if (h.start < end) continue;
+    end = h.end;
+    out.push({ person: h.key as PersonKey, word: text.slice(h.start, h.end), start: h.start });
+  }
+  return out;
+}
+
+/**
+ * Who a role topic belongs to: the person spoken of just before it in the same sentence, unless the
+ * writer speaks of themself in between ("my parents are always busy with work" is about the parents;
+ * "my dad says my work is bad" is the writer's work). A person with no topic of their own (a teacher)
+ * takes nothing, so "老师" alone is not studies.
+ */
+function ownerOf(text: string, pack: LanguagePack, persons: readonly Mention[]): (h: Hit) => string | null {
+  return (h) => {
+    if (!ROLE_TOPICS.has(h.key)) return null;
+    let owner: Mention | undefined;
+    for (const p of persons) if (p.start < h.start) owner = p;
+    if (!owner) return null;
+    const topic = PERSON_TOPIC[owner.person];
+    if (!topic) return null;
+    const between = text.slice(owner.start + owner.word.length, h.start);
+    if (between.length > pack.subjectReach || SENTENCE_END.test(between) || pack.firstPerson.test(between)) return null;
+    // Only a person who is what the sentence is about takes the topic: "할머니 생각나서 잠을 못 자" is the writer's sleep.
+    if (!pack.subjectAfter.test(between)) return null;
+    return topic;
+  };
 }
 
 function ranked<K extends string>(scores: Map<string, number>, order: readonly K[]): K[] {
@@ -155,7 +229,8 @@ export function analyse(message: string, pack: LanguagePack): Analysis {
   const text = prepared(message, MAX_ANALYSED, pack.lang === "en");
   const m = matchersOf(pack);
   const emotions = ranked(score(text, m.emotions, pack, true), EMOTIONS);
-  const topics = ranked(score(text, m.topics, pack, false), TOPICS);
+  const persons = mentionsOf(text, pack);
+  const topics = ranked(score(text, m.topics, pack, false, ownerOf(text, pack, persons)), TOPICS);
   const intents = new Set<IntentKey>();
   const trimmed = text.trim();
   for (const intent of INTENTS) {
@@ -167,10 +242,12 @@ export function analyse(message: string, pack: LanguagePack): Analysis {
     topics.length === 0 &&
     intents.size === 0 &&
     (pack.lang === "en" ? trimmed.split(/\s+/).filter(Boolean).length <= 2 : letters.length <= 4);
-  return { emotions, topics, intents, short };
+  return { emotions, topics, intents, persons, short };
 }
 
 /** Only the topics, for looking back over the day's earlier messages. */
 export function topicsOf(message: string, pack: LanguagePack): TopicKey[] {
-  return ranked(score(prepared(message, 2000, pack.lang === "en"), matchersOf(pack).topics, pack, false), TOPICS);
+  const text = prepared(message, 2000, pack.lang === "en");
+  const owner = ownerOf(text, pack, mentionsOf(text, pack));
+  return ranked(score(text, matchersOf(pack).topics, pack, false, owner), TOPICS);
 }

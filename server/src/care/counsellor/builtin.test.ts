@@ -53,6 +53,8 @@ function endings(pack: LanguagePack): Set<string> {
     pack.thanks.ask,
     pack.bye.close,
     pack.medical.ask,
+    ...Object.values(pack.advice.topic),
+    pack.advice.generic,
   ];
   return new Set(pools.flat().map(comparable));
 }

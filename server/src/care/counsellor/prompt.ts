@@ -45,6 +45,10 @@ const TOPIC_NAME: Record<TopicKey, string> = {
   money: "money",
   future: "the future",
   loneliness: "loneliness",
+  grief: "grief and bereavement",
+  abuse: "abuse, violence or sexual harm",
+  bullying: "bullying",
+  panic: "panic",
 };
 
 const EMOTION_NAME: Record<DiaryEmotionKey, string> = {
@@ -73,6 +77,10 @@ export function systemPrompt(ctx: PromptContext): string {
     "- Do not repeat sentences you already said earlier in this conversation. Refer back to something they said earlier when it helps.",
     "- Never diagnose, never name a disorder as theirs, never give medical or medication instructions or doses. If asked, say gently that a doctor or mental health professional can answer that.",
     "- Never write a telephone number or a web address; the app shows helplines itself.",
+    "- Work out whom each thing is about: the parents' busy work is about the family, not the person's own job.",
+    "- A death is a loss, never good news: no silver linings or platitudes.",
+    "- When someone tells of abuse, violence, sexual harm or bullying: believe them, say it is not their fault, give one next step (for a child or pupil a trusted adult first, otherwise someone they trust or a confidential line), say the help page is always in the app, and ask nothing about what happened.",
+    "- When asked what to do, give one concrete step for that situation. When they say goodbye, close warmly and ask nothing. When they ask about a medicine or a dose, say only the doctor who prescribed it can answer.",
     "",
     "Crisis rules:",
     '- A crisis is explicit or indirect suicidal thoughts, self-harm, a plan or means to die, or a farewell. Everyday figures of speech are not a crisis ("I\'m starving to death", "this traffic is killing me", "死ぬほど笑った", "累死了", "배고파 죽겠다").',

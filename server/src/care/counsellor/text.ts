@@ -55,9 +55,9 @@ export function particle(word: string, pair: string): string {
   return jong === 0 ? withoutFinal : withFinal;
 }
 
-export type Slots = Partial<Record<"cause" | "topic" | "prev" | "concern" | "label", string>>;
+export type Slots = Partial<Record<"cause" | "topic" | "prev" | "concern" | "label" | "who", string>>;
 
-const SLOT = /\{(cause|topic|prev|concern|label)(?::([^}]+))?\}/g;
+const SLOT = /\{(cause|topic|prev|concern|label|who)(?::([^}]+))?\}/g;
 
 /** Fills a template's slots; "{x:A/B}" renders only the Korean particle that follows slot x. */
 export function render(template: string, slots: Slots): string {

@@ -49,6 +49,11 @@ export interface CounselInput {
   history: readonly Turn[];
   /** Diary only: the emotion as the app sends it, the localized label of the picked emotion. */
   emotion?: string;
+  /**
+   * Diary only: the counsellor's answers to the person's diary entries of the last days, newest
+   * first, so that none of their sentences is said again within a week.
+   */
+  earlierReplies?: readonly string[];
   profile?: ProfileHints;
   picture?: PictureHints;
 }
@@ -111,8 +116,24 @@ export const TOPICS = TOPIC_KEYS;
 /** What the onboarding's "main concern" can point at: a topic, or the mood itself. */
 export type ConcernKey = ConcernFocus;
 
-export const INTENTS = ["greeting", "thanks", "bye", "advice", "medical"] as const;
+export const INTENTS = ["greeting", "thanks", "bye", "advice", "medical", "about", "smallTalk"] as const;
 export type IntentKey = (typeof INTENTS)[number];
+
+/** The people a message can be about, besides the writer. */
+export const PERSONS = ["parent", "grandparent", "sibling", "child", "partner", "friend", "teacher", "pet"] as const;
+export type PersonKey = (typeof PERSONS)[number];
+
+/** The topic a person's part of the story belongs to; a teacher or a pet brings none of their own. */
+export const PERSON_TOPIC: Record<PersonKey, TopicKey | null> = {
+  parent: "family",
+  grandparent: "family",
+  sibling: "family",
+  child: "family",
+  partner: "romance",
+  friend: "relationships",
+  teacher: null,
+  pet: null,
+};
 
 /** The diary's emotion catalogue keys. */
 export const DIARY_EMOTIONS = EMOTION_KEYS;
