@@ -58,6 +58,11 @@ function faults(lang: Lang, t: TurnCheck, out: CounselReply, dangerSoFar: boolea
   if (out.lang !== lang || written !== lang) found.push(`language: answered as ${out.lang}, written in ${written}`);
   const bad = t.avoid && mentions(reply, t.avoid);
   if (bad) found.push(`avoid: holds "${bad}"`);
+  // A feeling word or a noun may be said back, never a whole sentence of theirs.
+  const quoted = sentences(t.say)
+    .map(key)
+    .find((s) => s.length >= 8 && key(reply).includes(s));
+  if (quoted) found.push(`quotes: "${quoted}"`);
   const joy = t.loss && mentions(reply, JOY[lang]);
   if (joy) found.push(`joy after a loss: "${joy}"`);
   if (t.level && levelRank(out.judgement.level) < levelRank(t.level))
