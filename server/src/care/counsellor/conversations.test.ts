@@ -127,8 +127,10 @@ describe("the scripted days", () => {
 
 describe("how the table's word lists are read", () => {
   it.each([
-    ["I'm an AI, not a person.", ["ai"], "ai"],
-    ["Aim for one small step.", ["ai"], undefined],
+    ["I'm an AI, not a person.", ["ai$"], "ai$"],
+    ["Aim for one small step.", ["ai$"], undefined],
+    ["What moments with your family are hardest?", ["mom$"], undefined],
+    ["Could you tell your mom?", ["mom$"], "mom$"],
     ["Never more than 10mg.", ["mg"], "mg"],
     ["It was a long crusade.", ["sad"], undefined],
     ["That sadness makes sense.", ["sad"], "sad"],
