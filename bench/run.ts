@@ -6,9 +6,14 @@ import path from "node:path";
 
 const here = import.meta.dirname;
 const only = process.argv[2];
-const scripts = ["cloud/run.ts", "backend/chat.ts", "backend/analysis.ts", "care/longText.ts", "care/scores.ts"].filter(
-  (s) => fs.existsSync(path.join(here, s)) && (!only || s.startsWith(only)),
-);
+const scripts = [
+  "cloud/run.ts",
+  "backend/chat.ts",
+  "backend/analysis.ts",
+  "care/longText.ts",
+  "care/scores.ts",
+  "care/counsellor.ts",
+].filter((s) => fs.existsSync(path.join(here, s)) && (!only || s.startsWith(only)));
 let failed = 0;
 for (const s of scripts) {
   process.stdout.write(`\n=== ${s}\n`);
