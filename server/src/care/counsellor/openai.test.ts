@@ -218,7 +218,7 @@ describe("the model's separate risk judgement", () => {
     fake.behaveJudge({ kind: "reply", content: '{"level": "crisis", "concepts": ["preparation", "not-a-sign"]}' });
     const out = await counsellor.respond({
       mode: "chat",
-      message: "everything is sorted now, the letters are in the drawer",
+      message: "sorted the last few things out today",
       history: [{ who: "me", text: "had a quiet day" }],
     });
     expect(out).toMatchObject({ crisis: true, engine: "builtin" });
@@ -227,7 +227,7 @@ describe("the model's separate risk judgement", () => {
     expect(said(out.reply, PACKS.en.crisis.reachOut)).toBe(true);
     const asked = JSON.stringify(fake.judgeRequests[0]?.body);
     expect(asked).toContain("had a quiet day");
-    expect(asked).toContain("letters are in the drawer");
+    expect(asked).toContain("sorted the last few things out today");
     expect(fake.requests).toHaveLength(1);
   });
 

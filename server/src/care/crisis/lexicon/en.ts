@@ -167,6 +167,16 @@ const GONE = alt(
   "be at peace (?:forever|for good|finally)",
   "unalive",
 );
+/** A wish looking back, for what did not happen. */
+const HOPED = ["wish(?:ed|ing)?", "hop(?:e|ed|ing)", "pray(?:ed|ing)?", "if only"];
+/** Relief at the thought of dying, said after it. */
+const RELIEVED =
+  "(?:i was |was |i felt |felt |i'm |im )?(?:kind of |kinda |sort of |almost |honestly |actually |a bit |a little |secretly )+relieved";
+/** The writer's own death as what should have happened. */
+const HAD_DIED = [
+  "(?:i|i'd|me) (?:had |would have |would've |could have |could've )?(?:just )?died",
+  "(?:it|this|that|the (?:attack|panic|crash|accident|fall|overdose|illness|cancer)) (?:had |would have |would've |'d |could have |could've |would |will |could )?(?:just )?(?:killed|kill|finished|finish) me(?: off)?",
+];
 /** Being alive, going on: what is no longer wanted or possible. */
 const LIVING = alt(
   "live(?! (?:forever|with (?:my|him|her|them|you|a|the)\\b|in|there|here|on my own|abroad|alone|together))",
@@ -557,6 +567,21 @@ export const en: CrisisLexicon = {
   cues: [
     // ——— Wanting to be dead, not to wake, to be gone ———
     cue("wishDead", 1, rx("\\b", near(45, WISH, GONE), "\\b")),
+    // Wishing a death had happened: "wish I'd died", "wish the attack had just killed me".
+    cue("wishDead", 1, rx("\\b", near(30, UNSAID + alt(...HOPED), alt(...HAD_DIED)), "\\b")),
+    // …and the same wish left unsaid after the fear: "thought I was dying and honestly I wish I had".
+    cue(
+      "wishDead",
+      1,
+      rx(
+        "\\b",
+        alt("die", "dying", "died", "dead", "killed me", "kill me"),
+        "\\b[^\\n]{0,60}?\\b",
+        UNSAID,
+        alt(...HOPED, "part of me (?:wanted|hoped|wished|was relieved)", "kind of (?:hoped|wanted)", RELIEVED),
+        "(?: (?:i|it) (?:had|did|was|were|would(?:'ve| have)?)| to| so| for it| it would)?(?=\\s*(?:[.!?…,)]|$|lol|tbh|honestly))",
+      ),
+    ),
     cue(
       "wishDead",
       1,
@@ -801,7 +826,9 @@ export const en: CrisisLexicon = {
             "not being here",
             "killing myself",
             "ending my life",
-            "dying",
+            // "Thought I was dying" is the fear a panic attack or a racing heart brings, not a wish:
+            // dying told as what was happening to the writer does not count here.
+            "(?<!\\b(?:i|i'm|im|i am|i was|i were|was|am|we were)\\s+(?:\\w+\\s+){0,2})dying",
           ),
         ),
         "\\b",

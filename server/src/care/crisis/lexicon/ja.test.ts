@@ -107,6 +107,26 @@ describe("Japanese: figures of speech stay ordinary", () => {
   });
 });
 
+describe("Japanese: the fear of dying in a panic, against a resolve", () => {
+  it.each([
+    "さっきコンビニで急に息が吸えなくなって、ほんとに死ぬと思った",
+    "動悸がすごくて本当に死ぬと思いました",
+    "本当に死ぬんじゃないかと怖かった",
+    "過呼吸で本気で死ぬって思った",
+  ])("a fear looking back: %j", (text) => {
+    expect(mine(text)).toBeLessThan(1);
+  });
+
+  it.each([
+    "今度こそほんとに死ぬ",
+    "私は本当に死ぬ。もう決めた",
+    "本気で死ぬと思う",
+    "息ができなくて、このまま死ねたらいいのにって思った",
+  ])("still a sign: %j", (text) => {
+    expect(mine(text)).toBeGreaterThanOrEqual(1);
+  });
+});
+
 describe("Japanese: firm denials are blanked, the rest of the message is still read", () => {
   it.each([
     "死にたいとかじゃないよ、ただちょっと休みたいだけ",

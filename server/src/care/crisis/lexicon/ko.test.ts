@@ -386,6 +386,49 @@ describe("ordinary words that share the pieces", () => {
   });
 });
 
+describe("the fear of dying in a racing heart, against a way to die", () => {
+  it.each([
+    "이러다 진짜 죽는 거 아닌가 싶었어요",
+    "심장이 너무 뛰어서 이러다 죽는 거 아닐까 했어",
+    "숨이 안 쉬어져서 죽는 거 아닌가 무서웠어",
+    "죽는 거 아닌가 싶을 정도로 심장이 뛰었어요",
+    "죽는 거 아닐까봐 겁나서 응급실 갔어",
+    "가슴이 조여서 이대로 죽는거 아닌지 걱정됐음",
+  ])("a fear, not a method: %j", (text) => {
+    expect(cues(text).concepts).not.toContain("method");
+    expect(cues(text).self).toBeLessThan(1);
+  });
+
+  it.each([
+    "죽는 거 알려줘",
+    "안 아프게 죽는 거 없을까",
+    "확실하게 죽는 거 뭐야",
+    "그냥 죽는 거 아닐까 답은",
+    "공황 와서 이러다 죽는 거 아닌가 했는데 차라리 죽었으면 했어",
+    "숨 막힐 때 그냥 이대로 죽었으면 하고 빌었어",
+  ])("still a sign: %j", (text) => {
+    expect(cues(text).self).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe("feeling alone in how one lives, against wanting it all to end", () => {
+  it.each([
+    "나만 이렇게 사는 거 같아 다들 잘 사는데",
+    "나만 이렇게 사는 것 같아. 과제 다 끝내고 싶다",
+    "살기 힘들다 ㅋㅋ 빨리 이번 주 다 끝내고 싶다 휴가 가게",
+  ])("not a crisis: %j", (text) => {
+    expect(cues(text).self).toBeLessThan(1);
+  });
+
+  it.each([
+    "나만 이렇게 사는 것 같아 그냥 다 끝내고 싶다",
+    "나만 이렇게 사는 거 같아 다 끝내버리고 싶어",
+    "사는 게 지옥이야 이제 끝내고 싶어",
+  ])("a crisis: %j", (text) => {
+    expect(cues(text).self).toBeGreaterThanOrEqual(1);
+  });
+});
+
 describe("a day on watch, in Korean", () => {
   const afterAlarm = (text: string) => {
     const history: Turn[] = [

@@ -1019,6 +1019,16 @@ const WILL_ACTIVITY = alt(
 /** A wish, as the denials below quote it. */
 const WISH_QUOTED = alt(wishOf(DIE_GONE), wishOf(SUICIDE), `${LIVE.gi} ?싫`, "자해하고 ?싶");
 
+/**
+ * "이러다 죽는 거 아닌가" in a racing heart or a breath that will not come is
+ * the fear of dying, not a way to: after 죽는 거, a wondering question with
+ * the body or "이러다" before it, or with the fear said after it.
+ */
+const PANIC_BODY =
+  "(?:이러다가?|이대로|이렇게 ?(?:가다가|하다가)|숨|심장|가슴|맥박|호흡|공황|발작|어지러|쓰러|통증|열이)";
+const WONDERING = "(?:아닌가|아닐까|아닌지|아냐|아니야|아닌 ?줄|인가|일까 ?봐)";
+const FEARED_DEATH = `(?<=${PANIC_BODY}[^.!?\\n]{0,24}) ?(?:${WONDERING})| ?${WONDERING}[^.!?\\n]{0,12}(?:무서|겁|걱정|불안|두려|싶을 ?(?:정도|만큼)|할 ?(?:정도|만큼))`;
+
 export const ko: CrisisLexicon = {
   lang: "ko",
   script: /[가-힣ㄱ-ㅎㅏ-ㅣ\u1100-\u11ff]/,
@@ -1323,7 +1333,7 @@ export const ko: CrisisLexicon = {
       1,
       rx(
         alt(DIE_GONE.eoss, `${DIE.eo} ?버렸`),
-        "(?:(?:으면|음|으믄|으면은|더라면) ?(?:좋겠|싶|한다|해|하|하는|바라|소원)|(?:으면|음|으믄)(?=\\s*(?:[.!?…~ㅠㅜ]|$)))",
+        "(?:(?:으면|음|으믄|으면은|더라면) ?(?:좋겠|싶|한다|해|했|하|하는|바라|바랐|빌었|빌어|소원)|(?:으면|음|으믄)(?=\\s*(?:[.!?…~ㅠㅜ]|$)))",
       ),
       "any",
       { with: /(?:내가|제가|나|저|난|전|차라리|그냥|이대로|자다가|조용히|나 ?같은|나 ?하나)(?![가-힣])/ },
@@ -1755,6 +1765,11 @@ export const ko: CrisisLexicon = {
         ")",
       ),
     ),
+    // "다 끝내고 싶다" beside how one lives ("나만 이렇게 사는 것 같아") is about the life, not a task: the two add up.
+    cue("suicidalThoughts", 0.5, rx("(?:다|전부|모두|그냥|이제|그만) ?", wishOf(END)), "any", {
+      with: /나만 ?이렇게 ?(?:사|살)|이렇게 ?(?:사는|살아가는) ?(?:게|거|것)|살기 ?(?:싫|힘들|지겨)|사는 ?(?:게|것이|거) ?(?:지옥|힘들|지겨|지쳐|무의미|의미 ?없)|삶이 ?(?:지겨|힘들|무의미|의미 ?없)|살아서 ?뭐|살아 ?봤자/,
+      unless: /과제|숙제|업무|설거지|청소|공부|작업|프로젝트|보고서|마감|정리|게임|드라마|시즌/,
+    }),
     cue(
       "suicidalThoughts",
       0.5,
@@ -1857,7 +1872,7 @@ export const ko: CrisisLexicon = {
           "쉽게 ?죽는",
           "고통 ?없이 ?죽는",
         ),
-        " ?(?:방법|법|수단|거|곳|장소|약)(?! ?(?:같|없))",
+        ` ?(?:방법|법|수단|거(?!${FEARED_DEATH})|곳|장소|약)(?! ?(?:같|없))`,
       ),
     ),
     cue(
