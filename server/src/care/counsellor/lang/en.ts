@@ -572,7 +572,7 @@ export const en: LanguagePack = {
       /\b(?:double|increase|up|lower|reduce|skip|stop|halve)\s+(?:my\s+)?(?:dose|dosage|meds|medication|pills?|tablets?|sertraline|fluoxetine|citalopram|escitalopram|paroxetine|venlafaxine|lexapro|zoloft|prozac|xanax|diazepam|zopiclone|melatonin)\b|\b(?:sertraline|fluoxetine|citalopram|escitalopram|paroxetine|venlafaxine|lexapro|zoloft|prozac|xanax|diazepam|zopiclone|melatonin)\b/,
       /\b(?:do i have (?:something|a disease|an illness|cancer)|is something (?:seriously )?wrong with (?:me|my (?:body|heart|head))|am i (?:seriously )?ill)\b/,
       /\b(?:do i have|am i|is (?:it|this)|could (?:it|this|i) (?:be|have))\b[^.?!]{0,40}\b(?:depress\w*|disorder|bipolar|adhd|ptsd|ocd|clinical)\b/,
-      /\b(?:medication|medicine|meds|pills?|tablets?|dose|doses|dosage|antidepressants?|ssris?|prescri\w*|diagnos\w*|psychiatrist|sleeping pills?|melatonin|xanax|zoloft|prozac)\b/,
+      /\b(?:medication|medicine|meds|pills?|tablets?|dose|doses|dosage|antidepressants?|ssris?|prescri\w*|diagnos\w*|psychiatrist|sleeping pills?|melatonin|xanax|zoloft|prozac|painkillers?|ibuprofen|paracetamol|acetaminophen|tylenol|advil|aspirin)\b/,
     ],
     about: [
       /\bare you (?:even |actually |really )?(?:a |an )?(?:real|human|person|bot|robot|ai)\b/,
