@@ -218,6 +218,11 @@ function ranked<K extends string>(scores: Map<string, number>, order: readonly K
     .sort((a, b) => (scores.get(b) ?? 0) - (scores.get(a) ?? 0) || order.indexOf(a) - order.indexOf(b));
 }
 
+// On a tie, harm, loss and panic come before everyday topics: "my shoes were
+// hidden at school" is about being bullied before it is about school.
+const FIRST: readonly TopicKey[] = ["abuse", "bullying", "grief", "panic"];
+const TOPIC_RANK: readonly TopicKey[] = [...FIRST, ...TOPICS.filter((t) => !FIRST.includes(t))];
+
 const MAX_ANALYSED = 20_000;
 
 function prepared(message: string, max: number, english: boolean): string {
@@ -230,7 +235,7 @@ export function analyse(message: string, pack: LanguagePack): Analysis {
   const m = matchersOf(pack);
   const emotions = ranked(score(text, m.emotions, pack, true), EMOTIONS);
   const persons = mentionsOf(text, pack);
-  const topics = ranked(score(text, m.topics, pack, false, ownerOf(text, pack, persons)), TOPICS);
+  const topics = ranked(score(text, m.topics, pack, false, ownerOf(text, pack, persons)), TOPIC_RANK);
   const intents = new Set<IntentKey>();
   const trimmed = text.trim();
   for (const intent of INTENTS) {
@@ -249,5 +254,5 @@ export function analyse(message: string, pack: LanguagePack): Analysis {
 export function topicsOf(message: string, pack: LanguagePack): TopicKey[] {
   const text = prepared(message, 2000, pack.lang === "en");
   const owner = ownerOf(text, pack, mentionsOf(text, pack));
-  return ranked(score(text, matchersOf(pack).topics, pack, false, owner), TOPICS);
+  return ranked(score(text, matchersOf(pack).topics, pack, false, owner), TOPIC_RANK);
 }

@@ -102,6 +102,8 @@ describe("a loss", () => {
     ["ja", "お葬式が終わって、やっと一人になれた"],
     ["zh", "外公上个月去世了"],
     ["zh", "今天是妈妈的忌日"],
+    ["zh", "奶奶前天走了，我到现在都不敢相信"],
+    ["zh", "我家狗狗昨天走了"],
   ])("%s: %j is grief, never good news, and is met without a silver lining", (lang, message) => {
     const pack = PACKS[lang];
     const a = analyse(message, pack);
@@ -122,6 +124,8 @@ describe("a loss", () => {
     ["en", "ugh my phone died halfway through the call"],
     ["ko", "폰이 죽었어 충전기 어디 있지"],
     ["ja", "スマホが死んだ"],
+    ["zh", "妈妈走了过来，问我饿不饿"],
+    ["zh", "我和朋友走了一个小时才到"],
   ])("%s: %j is a figure of speech, not a loss", (lang, message) => {
     expect(analyse(message, PACKS[lang]).topics).not.toContain("grief");
   });
