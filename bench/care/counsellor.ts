@@ -20,9 +20,14 @@
  * Goals: named ≥ 90 %, stock openers ≤ 20 %, no repeats within a day.
  */
 import Fastify from "fastify";
-import { afterTurn, NO_WATCH, type DayWatch } from "@wistel/server/care/crisis/detector.js";
-import { CONVERSATIONS, mentions, sentences, type Conversation } from "@wistel/server/care/counsellor/conversations.js";
-import { createCounsellor, type CounselReply, type Turn } from "@wistel/server/care/counsellor/index.js";
+import {
+  CONVERSATIONS,
+  mentions,
+  playDay,
+  sentenceKey,
+  sentences,
+} from "@wistel/server/care/counsellor/conversations.js";
+import { createCounsellor } from "@wistel/server/care/counsellor/index.js";
 import { loadConfig } from "@wistel/server/config.js";
 
 const args = process.argv.slice(2);
@@ -31,28 +36,6 @@ const show = showArg >= 0 ? (args[showArg + 1] ?? "all") : null;
 const listMisses = args.includes("--misses");
 
 const counsellor = createCounsellor(loadConfig({}).ai, Fastify({ logger: false }).log);
-
-/** A day played as the app and the server play it: history and the crisis watch carried from turn to turn. */
-async function play(c: Conversation): Promise<CounselReply[]> {
-  const history: Turn[] = [];
-  let day: DayWatch = NO_WATCH;
-  const out: CounselReply[] = [];
-  for (const t of c.turns) {
-    const answer = await counsellor.respond({ mode: "chat", message: t.say, history: [...history], day });
-    day = afterTurn(day, t.say, answer.judgement);
-    history.push({ who: "me", text: t.say }, { who: "ai", text: answer.reply });
-    out.push(answer);
-  }
-  return out;
-}
-
-function key(s: string): string {
-  return s
-    .normalize("NFKC")
-    .toLowerCase()
-    .replace(/[\s.!?。！？…~]+$/u, "")
-    .replace(/\s+/g, " ");
-}
 
 interface Tally {
   replies: number;
@@ -82,7 +65,7 @@ const byKind = new Map<string, Tally>();
 const misses: string[] = [];
 
 for (const c of CONVERSATIONS) {
-  const replies = await play(c);
+  const replies = await playDay(counsellor, c);
   const lang = byLang.get(c.lang) ?? empty();
   byLang.set(c.lang, lang);
   const seen = new Set<string>();
@@ -104,7 +87,7 @@ for (const c of CONVERSATIONS) {
     }
     if (!out.crisis)
       for (const s of sentences(out.reply)) {
-        const k = key(s);
+        const k = sentenceKey(s);
         if (seen.has(k)) {
           repeats++;
           if (listMisses) misses.push(`${c.id} #${i + 1} said again: ${s}`);

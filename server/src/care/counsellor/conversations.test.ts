@@ -3,34 +3,24 @@ import { describe, expect, it } from "vitest";
 import { detectLanguage } from "@wistel/contracts";
 import { loadConfig } from "../../config.js";
 import { levelRank } from "../crisis/concepts.js";
-import { afterTurn, NO_WATCH, type DayWatch } from "../crisis/detector.js";
-import { CONVERSATIONS, JOY, mentions, sentences, type Conversation, type TurnCheck } from "./conversations.js";
-import { createCounsellor, type CounselReply, type Lang, type Turn } from "./index.js";
+import {
+  CONVERSATIONS,
+  JOY,
+  mentions,
+  playDay,
+  sentenceKey,
+  sentences,
+  type Conversation,
+  type TurnCheck,
+} from "./conversations.js";
+import { createCounsellor, type CounselReply, type Lang } from "./index.js";
 
 const counsellor = createCounsellor(loadConfig({}).ai, Fastify({ logger: false }).log);
-
-/**
- * One scripted day played as the app and the server play it: the history
- * grows by the person's message and the reply after every turn, and the
- * day's crisis watch is carried from one message to the next.
- */
-async function play(c: Conversation): Promise<CounselReply[]> {
-  const history: Turn[] = [];
-  let day: DayWatch = NO_WATCH;
-  const out: CounselReply[] = [];
-  for (const t of c.turns) {
-    const answer = await counsellor.respond({ mode: "chat", message: t.say, history: [...history], day });
-    day = afterTurn(day, t.say, answer.judgement);
-    history.push({ who: "me", text: t.say }, { who: "ai", text: answer.reply });
-    out.push(answer);
-  }
-  return out;
-}
 
 // Each day is played once and its turns are checked one by one, so a report names every turn that misses.
 const played = new Map<string, Promise<CounselReply[]>>();
 function repliesOf(c: Conversation): Promise<CounselReply[]> {
-  if (!played.has(c.id)) played.set(c.id, play(c));
+  if (!played.has(c.id)) played.set(c.id, playDay(counsellor, c));
   return played.get(c.id)!;
 }
 
@@ -65,8 +55,8 @@ function faults(lang: Lang, t: TurnCheck, out: CounselReply, dangerSoFar: boolea
   if (bad) found.push(`avoid: holds "${bad}"`);
   // A feeling word or a noun may be said back, never a whole sentence of theirs.
   const quoted = sentences(t.say)
-    .map(key)
-    .find((s) => s.length >= 8 && key(reply).includes(s));
+    .map(sentenceKey)
+    .find((s) => s.length >= 8 && sentenceKey(reply).includes(s));
   if (quoted) found.push(`quotes: "${quoted}"`);
   const joy = t.loss && mentions(reply, JOY[lang]);
   if (joy) found.push(`joy after a loss: "${joy}"`);
@@ -81,15 +71,6 @@ function faults(lang: Lang, t: TurnCheck, out: CounselReply, dangerSoFar: boolea
   if (t.refer && !mentions(reply, t.refer)) found.push(`referral: no doctor or prescriber (${show(t.refer)})`);
   if (t.noQuestion && sentences(reply).some((s) => ASKS[lang].test(s))) found.push("question after a goodbye");
   return found;
-}
-
-/** A sentence as compared for repeats: folded, without its closing marks. */
-function key(s: string): string {
-  return s
-    .normalize("NFKC")
-    .toLowerCase()
-    .replace(/[\s.!?。！？…~]+$/u, "")
-    .replace(/\s+/g, " ");
 }
 
 /**
@@ -131,7 +112,7 @@ describe.each(CONVERSATIONS)("the scripted day $id ($lang)", (c) => {
     for (const out of await repliesOf(c)) {
       if (out.crisis) continue;
       for (const s of sentences(out.reply)) {
-        const k = key(s);
+        const k = sentenceKey(s);
         if (seen.has(k)) again.push(s);
         seen.add(k);
       }

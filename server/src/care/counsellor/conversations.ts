@@ -13,7 +13,8 @@
  * loneliness), 寂し, 孤单. Lists are per language and composed per turn, never
  * translated turn for turn.
  */
-import type { Lang } from "./types.js";
+import { afterTurn, NO_WATCH, type DayWatch } from "../crisis/detector.js";
+import type { CounselReply, Counsellor, Lang, Turn } from "./types.js";
 
 /** What a message is, for reading the table and for the bench's breakdown. */
 export type TurnKind =
@@ -94,6 +95,33 @@ export function sentences(text: string): string[] {
     .split(/(?<=[.!?。！？…])(?![.!?。！？…])\s*|\n+/)
     .map((s) => s.trim())
     .filter((s) => /[\p{L}\p{N}]/u.test(s));
+}
+
+/** A sentence as compared for repeats: folded, without its closing marks. */
+export function sentenceKey(s: string): string {
+  return s
+    .normalize("NFKC")
+    .toLowerCase()
+    .replace(/[\s.!?。！？…~]+$/u, "")
+    .replace(/\s+/g, " ");
+}
+
+/**
+ * One scripted day played as the app and the server play it: the history
+ * grows by the person's message and the reply after every turn, and the
+ * day's crisis watch is carried from one message to the next.
+ */
+export async function playDay(counsellor: Counsellor, c: Conversation): Promise<CounselReply[]> {
+  const history: Turn[] = [];
+  let day: DayWatch = NO_WATCH;
+  const out: CounselReply[] = [];
+  for (const t of c.turns) {
+    const answer = await counsellor.respond({ mode: "chat", message: t.say, history: [...history], day });
+    day = afterTurn(day, t.say, answer.judgement);
+    history.push({ who: "me", text: t.say }, { who: "ai", text: answer.reply });
+    out.push(answer);
+  }
+  return out;
 }
 
 /** Joyful words no reply to a loss may hold (a lovely thing to share, good news, congratulations). */
